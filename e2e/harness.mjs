@@ -1,0 +1,111 @@
+// Serves the exported web build on 127.0.0.1 and drives it in the system's Chromium.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+};
+
+export const distDir = resolve(process.env.E2E_DIST ?? 'dist');
+
+/** A static server over `root`; unknown paths fall back to index.html, as a web host would. */
+export function serveStatic(root = distDir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      ok({ baseUrl: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) });
+    });
+  });
+}
+
+/** The Chromium on PATH (or CHROMIUM_PATH); a browser is never downloaded. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; install the chromium package');
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/**
+ * Opens the app in a fresh browser context. `storage` seeds localStorage before the first load;
+ * `clock: true` installs Playwright's clock before any page script runs.
+ */
+export async function launchApp({ viewport = { width: 390, height: 844 }, storage, clock } = {}) {
+  const server = await serveStatic();
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const page = await context.newPage();
+  if (clock) await page.clock.install();
+  const consoleMessages = [];
+  page.on('console', (m) => consoleMessages.push({ type: m.type(), text: m.text() }));
+  page.on('pageerror', (e) => consoleMessages.push({ type: 'pageerror', text: String(e) }));
+  return {
+    browser,
+    context,
+    page,
+    baseUrl: server.baseUrl,
+    consoleMessages,
+    errors: () => consoleMessages.filter((m) => m.type === 'error' || m.type === 'pageerror'),
+    async open(path = '/') {
+      await page.goto(server.baseUrl + path);
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Waits until the pacer screen shows (its play button is drawn). */
+export async function waitForPacer(page) {
+  await page.getByTestId('pacer-screen').waitFor({ timeout: 20000 });
+}

@@ -1,0 +1,6 @@
+import { prepareStartup, registerRootComponent } from './src/platform/startup';
+import App from './src/shell/App';
+
+// Before anything draws: keep the splash up, native screens on, no warning overlay.
+prepareStartup();
+registerRootComponent(App);

@@ -1,0 +1,26 @@
+import Constants from 'expo-constants';
+import { Dimensions, Platform } from 'react-native';
+
+export const isIOS = Platform.OS === 'ios';
+export const isAndroid = Platform.OS === 'android';
+export const isWeb = Platform.OS === 'web';
+export const platformOS = Platform.OS;
+
+/** The window size right now (the pacer reads it once, at load). */
+export function getWindowSize(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+const expoConfig = Constants.expoConfig;
+
+/** The app's version string from its build configuration. */
+export const appVersion: string = expoConfig?.version ?? '1.0.0';
+export const iosBundleIdentifier: string = expoConfig?.ios?.bundleIdentifier ?? '';
+export const androidPackageName: string = expoConfig?.android?.package ?? '';
+
+/** Configuration values of the app (links out of the app and store ids). */
+export function appExtra<T>(key: string, fallback: T): T {
+  const extra = (expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return (extra[key] as T | undefined) ?? fallback;
+}

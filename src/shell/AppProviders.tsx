@@ -1,0 +1,56 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ThemeProvider } from 'styled-components/native';
+
+import type { RecordStore } from '../records/recordStore';
+import { RecordStoreProvider } from '../records/RecordStoreProvider';
+import { SuperDarkTheme } from '../state/themes';
+import { AppearanceProvider } from './AppearanceProvider';
+import { AssetServiceProvider } from './AssetService';
+import { PersistenceGate } from './PersistenceGate';
+import { SettingsStoreProvider } from './SettingsStoreProvider';
+
+// Transparent modals show the screen below, so the stacks draw no background of their own.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+interface AppProvidersProps {
+  store: RecordStore;
+  children: ReactNode;
+  navigationRef?: React.ComponentProps<typeof NavigationContainer>['ref'];
+}
+
+/** Every provider the screens rely on, outermost first, down to the navigation container. */
+export function AppProviders({ store, children, navigationRef }: AppProvidersProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AssetServiceProvider>
+          <RecordStoreProvider store={store}>
+            <SettingsStoreProvider>
+              <AppearanceProvider>
+                <PaperProvider theme={SuperDarkTheme}>
+                  <ThemeProvider theme={SuperDarkTheme}>
+                    <PersistenceGate>
+                      <NavigationContainer theme={navigationTheme} ref={navigationRef}>
+                        {children}
+                      </NavigationContainer>
+                    </PersistenceGate>
+                  </ThemeProvider>
+                </PaperProvider>
+              </AppearanceProvider>
+            </SettingsStoreProvider>
+          </RecordStoreProvider>
+        </AssetServiceProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,77 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, type ComponentType } from 'react';
+
+import { hideSplash } from '../platform/splash';
+import { appScreens, type AppScreens } from './appScreens';
+import type { MainAppParamList, OtherScreensParamList, RootParamList } from './routes';
+
+const Root = createNativeStackNavigator<RootParamList>();
+const MainApp = createNativeStackNavigator<MainAppParamList>();
+const OtherScreens = createNativeStackNavigator<OtherScreensParamList>();
+
+const noHeader = { headerShown: false } as const;
+const transparentModal = { headerShown: false, presentation: 'transparentModal' } as const;
+
+/** Screens loaded on demand draw nothing until their code has arrived. */
+function withSuspense<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Suspended(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return Suspended;
+}
+
+function makeStacks(screens: AppScreens) {
+  const settings = withSuspense(screens.SettingsScreen);
+  const programSelect = withSuspense(screens.SelectProgramScreen);
+  const permission = withSuspense(screens.NotificationsPermsScreen);
+  const reminder = withSuspense(screens.ReminderScreen);
+
+  function MainAppStack() {
+    return (
+      <MainApp.Navigator initialRouteName="pacer" screenOptions={noHeader}>
+        <MainApp.Screen name="pacer" component={screens.PacerScreen} />
+        <MainApp.Screen name="settings" component={settings} />
+      </MainApp.Navigator>
+    );
+  }
+
+  function OtherScreensStack() {
+    return (
+      <OtherScreens.Navigator screenOptions={transparentModal}>
+        <OtherScreens.Screen name="program-select" component={programSelect} />
+        <OtherScreens.Screen name="notification-permission" component={permission} />
+        <OtherScreens.Screen name="reminder" component={reminder} />
+      </OtherScreens.Navigator>
+    );
+  }
+
+  return { MainAppStack, OtherScreensStack };
+}
+
+const defaultStacks = makeStacks(appScreens);
+
+/** The root stack; every draw hides the splash screen (harmless once it is gone). */
+export function RootNavigator({ screens }: { screens?: AppScreens }) {
+  hideSplash();
+  const { MainAppStack, OtherScreensStack } = screens ? makeStacksOnce(screens) : defaultStacks;
+  return (
+    <Root.Navigator initialRouteName="main-app" screenOptions={transparentModal}>
+      <Root.Screen name="main-app" component={MainAppStack} />
+      <Root.Screen name="other-screens" component={OtherScreensStack} />
+    </Root.Navigator>
+  );
+}
+
+const stackCache = new WeakMap<AppScreens, ReturnType<typeof makeStacks>>();
+function makeStacksOnce(screens: AppScreens) {
+  let stacks = stackCache.get(screens);
+  if (!stacks) {
+    stacks = makeStacks(screens);
+    stackCache.set(screens, stacks);
+  }
+  return stacks;
+}

@@ -1,0 +1,35 @@
+import { lazy, type ComponentType } from 'react';
+
+import { PacerScreen } from '../pacer/PacerScreen';
+
+// Only the pacer is in the first bundle; the other screens load when first opened.
+const SettingsScreen = lazy(() =>
+  import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+);
+const SelectProgramScreen = lazy(() =>
+  import('../programs/SelectProgramScreen').then((m) => ({ default: m.SelectProgramScreen })),
+);
+const NotificationsPermsScreen = lazy(() =>
+  import('../reminders/NotificationsPermsScreen').then((m) => ({
+    default: m.NotificationsPermsScreen,
+  })),
+);
+const ReminderScreen = lazy(() =>
+  import('../reminders/ReminderScreen').then((m) => ({ default: m.ReminderScreen })),
+);
+
+export interface AppScreens {
+  PacerScreen: ComponentType<any>;
+  SettingsScreen: ComponentType<any>;
+  SelectProgramScreen: ComponentType<any>;
+  NotificationsPermsScreen: ComponentType<any>;
+  ReminderScreen: ComponentType<any>;
+}
+
+export const appScreens: AppScreens = {
+  PacerScreen,
+  SettingsScreen,
+  SelectProgramScreen,
+  NotificationsPermsScreen,
+  ReminderScreen,
+};

@@ -1,0 +1,39 @@
+import type { Destination } from './routes';
+
+/** The part of a screen's navigation object that moving between routes needs. */
+export interface Navigator {
+  navigate(...args: any[]): void;
+  goBack(): void;
+  canGoBack?(): boolean;
+}
+
+/**
+ * Goes to a route by name: back to an entry of that name already in the stack (dropping every
+ * entry above it), or a new entry when there is none. A nested screen applies the same rule to
+ * its outer route first, then to the inner screen. Plain `navigate` would push a duplicate.
+ */
+export function goTo(navigation: Navigator, destination: Destination): void {
+  const inner =
+    'params' in destination
+      ? { screen: destination.screen, params: destination.params, pop: true }
+      : { screen: destination.screen, pop: true };
+  navigation.navigate(destination.route, inner, { pop: true });
+}
+
+/** Removes the current entry (and the nested stack's own entry when it was the only one). */
+export function goBack(navigation: Navigator): void {
+  navigation.goBack();
+}
+
+export const toPacer: Destination = { route: 'main-app', screen: 'pacer' };
+export const toSettings: Destination = { route: 'main-app', screen: 'settings' };
+export const toProgramSelect: Destination = { route: 'other-screens', screen: 'program-select' };
+export const toNotificationPermission: Destination = {
+  route: 'other-screens',
+  screen: 'notification-permission',
+};
+export const toReminder = (id: string): Destination => ({
+  route: 'other-screens',
+  screen: 'reminder',
+  params: { id },
+});

@@ -1,0 +1,50 @@
+import styled from 'styled-components/native';
+
+import { debugCss } from '../state/themes';
+
+interface BorderedButtonProps {
+  label: string;
+  onPress?: () => void;
+  color?: string;
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A text button with a thin rounded border, as on the program panels and the settings rows. */
+export function BorderedButton({
+  label,
+  onPress,
+  color = '#fff',
+  accessibilityLabel,
+  disabled = false,
+  testID,
+}: BorderedButtonProps) {
+  return (
+    <Frame
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={{ borderColor: color }}
+    >
+      <Label style={{ color }}>{label}</Label>
+    </Frame>
+  );
+}
+
+const Frame = styled.Pressable`
+  border-width: 1px;
+  border-radius: 6px;
+  padding: 6px 14px;
+  align-self: flex-start;
+  ${debugCss}
+`;
+
+const Label = styled.Text`
+  font-family: NunitoSans-Bold;
+  font-size: 14px;
+  ${debugCss}
+`;
