@@ -18,8 +18,16 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*'],
   },
   {
+    rules: {
+      // Shipped assets are required by path; styled-components' default export is the API.
+      '@typescript-eslint/no-require-imports': 'off',
+      'import/no-named-as-default': 'off',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // Tests may seed the official storage mock directly.
+    ignores: ['src/platform/**', 'src/**/__tests__/**', 'src/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

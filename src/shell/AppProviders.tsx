@@ -1,4 +1,9 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type Theme,
+} from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -23,7 +28,7 @@ const navigationTheme: Theme = {
 interface AppProvidersProps {
   store: RecordStore;
   children: ReactNode;
-  navigationRef?: React.ComponentProps<typeof NavigationContainer>['ref'];
+  navigationRef?: NavigationContainerRefWithCurrent<any>;
 }
 
 /** Every provider the screens rely on, outermost first, down to the navigation container. */

@@ -1,13 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 
 import { settingsPersistence } from '../state/settingsStore';
 
+const subscribe = (onChange: () => void) => settingsPersistence.onFinishHydration(onChange);
+const isRestored = () => settingsPersistence.hasHydrated();
+
 /** Draws nothing until the settings store has restored itself; it starts nothing, only waits. */
 export function PersistenceGate({ children }: { children: ReactNode }) {
-  const [hydrated, setHydrated] = useState(() => settingsPersistence.hasHydrated());
-  useEffect(() => {
-    if (settingsPersistence.hasHydrated()) setHydrated(true);
-    return settingsPersistence.onFinishHydration(() => setHydrated(true));
-  }, []);
-  return hydrated ? <>{children}</> : null;
+  const restored = useSyncExternalStore(subscribe, isRestored, isRestored);
+  return restored ? <>{children}</> : null;
 }

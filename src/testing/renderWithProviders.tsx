@@ -1,0 +1,43 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { RecordStore } from '../records/recordStore';
+import { AppProviders } from '../shell/AppProviders';
+import { RootNavigator } from '../shell/RootNavigator';
+import type { AppScreens } from '../shell/appScreens';
+import type { RootParamList } from '../shell/routes';
+import { useSettingsStore } from '../state/settingsStore';
+
+/** Puts the settings store back to its first-launch state. */
+export function resetSettingsForTest(): void {
+  useSettingsStore.setState(useSettingsStore.getInitialState(), true);
+}
+
+interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+  store?: RecordStore;
+}
+
+const emptyStore = {} as RecordStore;
+
+/** Renders `ui` inside the providers the app uses, down to the navigation container. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { store = emptyStore, ...options }: ProviderOptions = {},
+) {
+  return render(<AppProviders store={store}>{ui}</AppProviders>, options);
+}
+
+/** Renders the app's screen stacks as the app draws them, with a ref for inspecting navigation. */
+export function renderApp({
+  store = emptyStore,
+  screens,
+}: { store?: RecordStore; screens?: AppScreens } = {}) {
+  const navigationRef = createNavigationContainerRef<RootParamList>();
+  const utils = render(
+    <AppProviders store={store} navigationRef={navigationRef}>
+      <RootNavigator screens={screens} />
+    </AppProviders>,
+  );
+  return { ...utils, navigationRef };
+}

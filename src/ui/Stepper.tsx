@@ -1,0 +1,72 @@
+import styled from 'styled-components/native';
+
+import { debugCss } from '../state/themes';
+import { IconButton } from './IconButton';
+
+interface StepperProps {
+  /** What the buttons change, for screen readers: "inhale" gives "Decrease inhale". */
+  name: string;
+  value: number;
+  minimumValue: number;
+  maximumValue: number;
+  step: number;
+  /** Called with the new value after a press; never at creation. */
+  onValueChange: (value: number) => void;
+  color?: string;
+  testID?: string;
+}
+
+/** Minus and plus buttons that move a value by a step, within its bounds. */
+export function Stepper({
+  name,
+  value,
+  minimumValue,
+  maximumValue,
+  step,
+  onValueChange,
+  color = '#fff',
+  testID,
+}: StepperProps) {
+  const clamp = (v: number) => Math.min(maximumValue, Math.max(minimumValue, v));
+  const press = (direction: -1 | 1) => {
+    const next = clamp(value + direction * step);
+    if (next !== value) onValueChange(next);
+  };
+  return (
+    <Frame style={{ borderColor: color }} testID={testID}>
+      <IconButton
+        icon="remove"
+        label={`Decrease ${name}`}
+        color={color}
+        size={22}
+        disabled={value <= minimumValue}
+        onPress={() => press(-1)}
+        style={{ padding: 6, opacity: value <= minimumValue ? 0.4 : 1 }}
+      />
+      <Divider style={{ backgroundColor: color }} />
+      <IconButton
+        icon="add"
+        label={`Increase ${name}`}
+        color={color}
+        size={22}
+        disabled={value >= maximumValue}
+        onPress={() => press(1)}
+        style={{ padding: 6, opacity: value >= maximumValue ? 0.4 : 1 }}
+      />
+    </Frame>
+  );
+}
+
+const Frame = styled.View`
+  flex-direction: row;
+  align-items: center;
+  border-width: 1px;
+  border-radius: 6px;
+  ${debugCss}
+`;
+
+const Divider = styled.View`
+  width: 1px;
+  align-self: stretch;
+  ${debugCss}
+`;
