@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1
 if [ -z "${BENCH_DIST:-}" ]; then
-  npx expo export --platform web --output-dir dist > /tmp/orvane-bench-export.log 2>&1
+  npm run export:web > /tmp/orvane-bench-export.log 2>&1
 fi
 node scripts/bench.mjs
 npx jest -c scripts/bench/jest.bench.config.js --silent=false 2>&1 | grep -E '^\s*(record store|console.log)' -A0 || true

@@ -20,7 +20,8 @@ step "unit and component tests"
 npx jest --ci
 
 step "web bundle"
-npx expo export --platform web --output-dir dist > /tmp/orvane-export-web.log 2>&1 || { cat /tmp/orvane-export-web.log; exit 1; }
+# Tree shaking keeps the first download small; the browser tests run on this same build.
+EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform web --output-dir dist > /tmp/orvane-export-web.log 2>&1 || { cat /tmp/orvane-export-web.log; exit 1; }
 tail -n 3 /tmp/orvane-export-web.log
 
 step "Android and iOS bundles"
