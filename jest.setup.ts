@@ -13,3 +13,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-crypto gives no random ids under jest; the fake counts instead.
+jest.mock('./src/platform/ids');
+// expo-audio cannot load under jest; every test hears the recording fake instead.
+jest.mock('./src/platform/audio');

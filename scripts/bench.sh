@@ -7,4 +7,4 @@ if [ -z "${BENCH_DIST:-}" ]; then
   npm run export:web > /tmp/orvane-bench-export.log 2>&1
 fi
 node scripts/bench.mjs
-npx jest -c scripts/bench/jest.bench.config.js --silent=false 2>&1 | grep -E '^\s*(record store|console.log)' -A0 || true
+npx jest -c scripts/bench/jest.bench.config.js --silent 2>/dev/null

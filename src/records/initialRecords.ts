@@ -1,0 +1,62 @@
+import { newRecordId } from '../platform/ids';
+import {
+  askedPermissionKeys,
+  weekdayKeys,
+  type AskedPermissions,
+  type Reminder,
+  type ReminderRepeatDays,
+  type UserProgram,
+} from './recordTypes';
+
+const initialTimesOfDay: readonly [hour: number, minute: number][] = [
+  [8, 0],
+  [12, 0],
+  [19, 0],
+];
+
+/**
+ * The instant of `hour:minute` on 11 December 2018 in a zone `zoneOffsetMinutes` east of UTC,
+ * as ISO UTC text. Without an offset, the device's own offset at that wall-clock time is used.
+ */
+export function initialReminderTime(
+  hour: number,
+  minute: number,
+  zoneOffsetMinutes?: number,
+): string {
+  const offset = zoneOffsetMinutes ?? -new Date(2018, 11, 11, hour, minute).getTimezoneOffset();
+  return new Date(Date.UTC(2018, 11, 11, hour, minute) - offset * 60_000).toISOString();
+}
+
+/** Every weekday chosen, none with a notification. */
+export function everyDayRepeats(): ReminderRepeatDays {
+  const days = { __typename: 'ReminderRepeatDays' } as ReminderRepeatDays;
+  for (const key of weekdayKeys) {
+    days[key] = { __typename: 'ReminderRepeatDay', repeats: true, notificationId: null };
+  }
+  return days;
+}
+
+/** The three reminders of a new installation (08:00, 12:00, 19:00, all switched off). */
+export function initialReminders({
+  newId = newRecordId,
+  zoneOffsetMinutes,
+}: { newId?: () => string; zoneOffsetMinutes?: number } = {}): Reminder[] {
+  return initialTimesOfDay.map(([hour, minute]) => ({
+    __typename: 'Reminder',
+    id: newId(),
+    time: initialReminderTime(hour, minute, zoneOffsetMinutes),
+    repeatDays: everyDayRepeats(),
+    isActive: false,
+  }));
+}
+
+/** Nothing asked yet: all ten flags false. */
+export function initialAskedPermissions(): AskedPermissions {
+  const record = { __typename: 'AskedPermissions' } as AskedPermissions;
+  for (const key of askedPermissionKeys) record[key] = false;
+  return record;
+}
+
+export function initialUserPrograms(): UserProgram[] {
+  return [];
+}

@@ -1,0 +1,93 @@
+// The records the app keeps on the device. Every record carries its type name, which together
+// with `id` identifies it in the store.
+
+export type WeekdayKey = 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat';
+
+/** The weekdays, Sunday first. */
+export const weekdayKeys: readonly WeekdayKey[] = Object.freeze([
+  'sun',
+  'mon',
+  'tue',
+  'wed',
+  'thu',
+  'fri',
+  'sat',
+]);
+
+export interface ReminderRepeatDay {
+  __typename: 'ReminderRepeatDay';
+  repeats: boolean;
+  /** The weekly notification scheduled for this weekday, if any. */
+  notificationId: string | null;
+}
+
+export type ReminderRepeatDays = { __typename: 'ReminderRepeatDays' } & Record<
+  WeekdayKey,
+  ReminderRepeatDay
+>;
+
+export interface Reminder {
+  __typename: 'Reminder';
+  id: string;
+  /** An instant as ISO UTC text with milliseconds; only its local hour and minute matter. */
+  time: string;
+  repeatDays: ReminderRepeatDays;
+  isActive: boolean;
+}
+
+export interface UserProgram {
+  __typename: 'UserProgram';
+  id: string;
+  programName: string;
+  inhaleDuration: number;
+  inhaleHoldDuration: number;
+  exhaleDuration: number;
+  exhaleHoldDuration: number;
+  programDuration: number;
+}
+
+/** Which permissions the app has already asked for; only `notifications` is ever used. */
+export interface AskedPermissions {
+  __typename: 'AskedPermissions';
+  audioRecording: boolean;
+  calendar: boolean;
+  camera: boolean;
+  cameraRoll: boolean;
+  contacts: boolean;
+  location: boolean;
+  notifications: boolean;
+  reminders: boolean;
+  systemBrightnesss: boolean;
+  userFacingNotifications: boolean;
+}
+
+export const askedPermissionKeys: readonly (keyof Omit<AskedPermissions, '__typename'>)[] =
+  Object.freeze([
+    'audioRecording',
+    'calendar',
+    'camera',
+    'cameraRoll',
+    'contacts',
+    'location',
+    'notifications',
+    'reminders',
+    'systemBrightnesss',
+    'userFacingNotifications',
+  ]);
+
+/** Program result: a ProgramSelection plus id (field names of the settings store's setProgram). */
+export interface ProgramResult {
+  id: string;
+  programName: string;
+  pacerInhaleDuration: number;
+  pacerInhaleHoldDuration: number;
+  pacerExhaleDuration: number;
+  pacerExhaleHoldDuration: number;
+  timerDuration: number;
+}
+
+/** Arguments of updateReminder: repeatDays given per weekday. */
+export type RepeatDaysInput = Record<
+  WeekdayKey,
+  { repeats: boolean; notificationId: string | null }
+>;

@@ -1,0 +1,116 @@
+import { keyValueStorage } from '../platform/storage';
+import {
+  everyDayRepeats,
+  initialAskedPermissions,
+  initialReminderTime,
+  initialReminders,
+} from '../records/initialRecords';
+import {
+  openRecordStoreAsync,
+  schemaVersion,
+  schemaVersionKey,
+  snapshotKey,
+  unreadableSnapshotKey,
+  type RecordStore,
+} from '../records/recordStore';
+import { recordKey, serializeSnapshot, type StoredRecord } from '../records/recordSnapshot';
+import {
+  weekdayKeys,
+  type AskedPermissions,
+  type Reminder,
+  type UserProgram,
+  type WeekdayKey,
+} from '../records/recordTypes';
+
+let lastId = 0;
+function testId(kind: string): string {
+  lastId += 1;
+  return `${kind}-${lastId}`;
+}
+
+/** Removes everything the record store keeps in storage. */
+export async function clearRecordStorage(): Promise<void> {
+  for (const key of [schemaVersionKey, snapshotKey, unreadableSnapshotKey]) {
+    await keyValueStorage.removeItem(key);
+  }
+}
+
+/** An open record store over the jest AsyncStorage mock, primed with the initial records (optionally overridden). */
+export async function makeTestRecordStore(
+  seed: {
+    reminders?: Reminder[];
+    userPrograms?: UserProgram[];
+    askedPermissions?: Partial<AskedPermissions>;
+  } = {},
+): Promise<RecordStore> {
+  const reminders = seed.reminders ?? initialReminders({ newId: () => testId('reminder') });
+  const userPrograms = seed.userPrograms ?? [];
+  const askedPermissions: AskedPermissions = {
+    ...initialAskedPermissions(),
+    ...seed.askedPermissions,
+    __typename: 'AskedPermissions',
+  };
+  const records: Record<string, StoredRecord> = {};
+  for (const record of [...reminders, ...userPrograms]) records[recordKey(record)] = record;
+  await clearRecordStorage();
+  await keyValueStorage.setItem(schemaVersionKey, schemaVersion);
+  await keyValueStorage.setItem(
+    snapshotKey,
+    serializeSnapshot({
+      root: {
+        reminders: reminders.map(recordKey),
+        askedPermissions,
+        userPrograms: userPrograms.map(recordKey),
+      },
+      records,
+    }),
+  );
+  // Everything is stored, so the store opens by restoring it: no priming, nothing cancelled.
+  return openRecordStoreAsync();
+}
+
+/**
+ * A reminder at 08:00 local time, switched off. Without `days` every weekday repeats; with
+ * `days` only those given repeat (true, or a text that is that day's notification id).
+ */
+export function makeReminder(
+  partial: Partial<Omit<Reminder, 'repeatDays'>> & {
+    days?: Partial<Record<WeekdayKey, boolean | string>>;
+  } = {},
+): Reminder {
+  const { days, ...fields } = partial;
+  const repeatDays = everyDayRepeats();
+  if (days) {
+    for (const key of weekdayKeys) {
+      const day = days[key];
+      repeatDays[key] = {
+        __typename: 'ReminderRepeatDay',
+        repeats: day === true || typeof day === 'string',
+        notificationId: typeof day === 'string' ? day : null,
+      };
+    }
+  }
+  return {
+    __typename: 'Reminder',
+    id: testId('reminder'),
+    time: initialReminderTime(8, 0),
+    isActive: false,
+    ...fields,
+    repeatDays,
+  };
+}
+
+/** A custom program of 4 s phases and a 3 minute session unless told otherwise. */
+export function makeUserProgram(partial: Partial<UserProgram> = {}): UserProgram {
+  return {
+    __typename: 'UserProgram',
+    id: testId('program'),
+    programName: 'Test Program',
+    inhaleDuration: 4000,
+    inhaleHoldDuration: 4000,
+    exhaleDuration: 4000,
+    exhaleHoldDuration: 4000,
+    programDuration: 180000,
+    ...partial,
+  };
+}
