@@ -1,0 +1,163 @@
+type Cues = typeof import('../breathCues');
+type Hook = typeof import('../usePacerCues');
+type Testing = typeof import('@testing-library/react-native/pure');
+type AudioFake = (typeof import('../../platform/__mocks__/audio'))['audioFake'];
+
+jest.mock('../../platform/audio');
+jest.mock('../../platform/vibration');
+
+const bed = 1; // every asset is 1 under jest
+
+let cues: Cues;
+let usePacerCues: Hook['usePacerCues'];
+let testing: Testing;
+let audio: AudioFake;
+let cacheModulesAsync: jest.Mock<Promise<unknown>, [number[]]>;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.resetModules();
+  cacheModulesAsync = jest.fn((_modules: number[]) => Promise.resolve<unknown>(undefined));
+  jest.doMock('../../platform/assets', () => ({ cacheModulesAsync }));
+  // Distinct files for the two cue sets, so a choice can be told apart.
+  const voices = '../../../assets/audio/voices';
+  jest.doMock(`${voices}/tones-default/tones-default-inhale.mp3`, () => 11);
+  jest.doMock(`${voices}/tones-default/tones-default-inhale-hold.mp3`, () => 12);
+  jest.doMock(`${voices}/tones-default/tones-default-exhale.mp3`, () => 13);
+  jest.doMock(`${voices}/tones-default/tones-default-exhale-hold.mp3`, () => 14);
+  jest.doMock(`${voices}/ivena/ivena-inhale.mp3`, () => 21);
+  jest.doMock(`${voices}/ivena/ivena-inhale-hold.mp3`, () => 22);
+  jest.doMock(`${voices}/ivena/ivena-exhale.mp3`, () => 23);
+  jest.doMock(`${voices}/ivena/ivena-exhale-hold.mp3`, () => 24);
+  // The pure entry: a fresh copy per test, its cleanup run by hand.
+  testing = require('@testing-library/react-native/pure');
+  cues = require('../breathCues');
+  usePacerCues = require('../usePacerCues').usePacerCues;
+  audio = jest.requireMock('../../platform/audio').audioFake;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  testing.cleanup();
+  jest.restoreAllMocks();
+});
+
+const tones = { inhaleFile: 11, inhaleHoldFile: 12, exhaleFile: 13, exhaleHoldFile: 14 };
+const ivena = { inhaleFile: 21, inhaleHoldFile: 22, exhaleFile: 23, exhaleHoldFile: 24 };
+const empty = { inhaleFile: null, inhaleHoldFile: null, exhaleFile: null, exhaleHoldFile: null };
+
+function renderCues(audioCuesName: string | null, isAudioEnabled: boolean) {
+  return testing.renderHook(
+    (props: { audioCuesName: string | null; isAudioEnabled: boolean }) =>
+      usePacerCues(props.audioCuesName, props.isAudioEnabled),
+    { initialProps: { audioCuesName, isAudioEnabled } },
+  );
+}
+
+// Lets the fake's promises and the effects they set off run.
+async function settle() {
+  await testing.act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+it('sets the audio mode and caches every sound once per app run', async () => {
+  // Two pacers, one of them re-drawn with other inputs: still set up only once.
+  const { rerender } = testing.renderHook(
+    (props: { audioCuesName: string | null }) => [
+      usePacerCues(props.audioCuesName, true),
+      usePacerCues(null, false),
+    ],
+    { initialProps: { audioCuesName: 'tones-default' as string | null } },
+  );
+  await settle();
+  rerender({ audioCuesName: 'ivena' });
+  await settle();
+
+  expect(audio.steps()).toEqual(['setAudioMode']);
+  expect(cacheModulesAsync).toHaveBeenCalledTimes(1);
+  expect([...cacheModulesAsync.mock.calls[0][0]].sort((a, b) => a - b)).toEqual([
+    1, 11, 12, 13, 14, 21, 22, 23, 24,
+  ]);
+});
+
+it('logs a cache that could not be filled and goes on', async () => {
+  cacheModulesAsync.mockRejectedValueOnce(new Error('offline'));
+  const { result } = renderCues('ivena', true);
+  await settle();
+  expect(log).toHaveBeenCalledWith('Could not preload sound files: Error: offline');
+  expect(result.current.current).toEqual(ivena);
+});
+
+it('fills the cue slots from the chosen set, and keeps them when none is chosen', async () => {
+  const { result, rerender } = renderCues(null, true);
+  await settle();
+  expect(result.current.current).toEqual(empty);
+
+  const steps: [string | null, typeof ivena][] = [
+    ['tones-default', tones],
+    ['ivena', ivena],
+    [null, ivena],
+    ['unknown-set', ivena],
+    ['tones-default', tones],
+  ];
+  for (const [audioCuesName, expected] of steps) {
+    rerender({ audioCuesName, isAudioEnabled: true });
+    expect(result.current.current).toEqual(expected);
+  }
+});
+
+it('stops and unloads the playing background sound at once when audio is switched off', async () => {
+  const { rerender } = renderCues('tones-default', true);
+  await testing.act(() => cues.startBackgroundAudio(bed));
+  expect(cues.isBackgroundPlaying()).toBe(true);
+
+  rerender({ audioCuesName: 'tones-default', isAudioEnabled: false });
+  await settle();
+  expect(audio.steps().slice(-2)).toEqual(['stop', 'unload']);
+  expect(cues.isBackgroundPlaying()).toBe(false);
+  expect(audio.liveCount()).toBe(0);
+
+  // Switching it on again starts nothing: the pacer starts it at its next start.
+  const before = audio.calls.length;
+  rerender({ audioCuesName: 'tones-default', isAudioEnabled: true });
+  await settle();
+  expect(audio.calls).toHaveLength(before);
+});
+
+it('stops a background sound that finishes loading after audio was switched off', async () => {
+  const { rerender } = renderCues(null, true);
+  await settle();
+  const held = audio.holdNext('load');
+  const starting = cues.startBackgroundAudio(bed);
+  await settle();
+  expect(held.isWaiting).toBe(true);
+
+  rerender({ audioCuesName: null, isAudioEnabled: false });
+  await testing.act(async () => {
+    await held.release();
+    await starting;
+  });
+  await settle();
+
+  expect(cues.isBackgroundPlaying()).toBe(false);
+  expect(audio.playingCount()).toBe(0);
+  expect(audio.liveCount()).toBe(0);
+});
+
+it('stops a background sound found playing when the pacer shows with audio off', async () => {
+  await cues.startBackgroundAudio(bed);
+  renderCues(null, false);
+  await settle();
+  expect(cues.isBackgroundPlaying()).toBe(false);
+  expect(audio.liveCount()).toBe(0);
+});
+
+it('leaves a background sound that plays with audio on alone', async () => {
+  const { rerender } = renderCues(null, true);
+  await testing.act(() => cues.startBackgroundAudio(bed));
+  rerender({ audioCuesName: 'ivena', isAudioEnabled: true });
+  await settle();
+  expect(cues.isBackgroundPlaying()).toBe(true);
+  expect(audio.steps()).not.toContain('stop');
+});

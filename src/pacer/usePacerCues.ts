@@ -1,0 +1,55 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { cacheModulesAsync } from '../platform/assets';
+import {
+  allSoundFiles,
+  chooseCueFiles,
+  emptyCueSlots,
+  isBackgroundPlaying,
+  setPacerAudioMode,
+  stopBackgroundAudio,
+  subscribeBackgroundAudio,
+  type CueSlots,
+} from './breathCues';
+
+// The audio mode and the sound cache are set up once per app run, however often the pacer mounts.
+let isPrepared = false;
+
+function prepareAudioOnce(): void {
+  if (isPrepared) return;
+  isPrepared = true;
+  void setPacerAudioMode();
+  // Loaded up front so the first inhale cue of a session does not start late.
+  cacheModulesAsync([...allSoundFiles]).catch((failure: unknown) =>
+    console.log('Could not preload sound files: ' + String(failure)),
+  );
+}
+
+/** Run by the pacer when it first shows: sets the audio mode once, loads every cue/bell/background
+ *  file into the cache once, fills the cue slots from `audioCuesName` (now and on every change),
+ *  and stops + unloads the background sound whenever `isAudioEnabled` is off while it plays.
+ *  Returns a ref whose `.current` holds the cue slots (the pacer snapshots it at each start). */
+export function usePacerCues(
+  audioCuesName: string | null,
+  isAudioEnabled: boolean,
+): { readonly current: CueSlots } {
+  const slots = useRef<CueSlots>(emptyCueSlots);
+  const isBackgroundOn = useSyncExternalStore(
+    subscribeBackgroundAudio,
+    isBackgroundPlaying,
+    isBackgroundPlaying,
+  );
+
+  useEffect(prepareAudioOnce, []);
+
+  useEffect(() => {
+    slots.current = chooseCueFiles(audioCuesName, slots.current);
+  }, [audioCuesName]);
+
+  // Also catches a start that finishes loading after the switch went off.
+  useEffect(() => {
+    if (!isAudioEnabled && isBackgroundOn) void stopBackgroundAudio();
+  }, [isAudioEnabled, isBackgroundOn]);
+
+  return slots;
+}

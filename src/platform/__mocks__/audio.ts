@@ -1,0 +1,260 @@
+// A fake audio platform that remembers every request and can be told to be slow or to fail.
+// Use it with `jest.mock('…/platform/audio')`, and reach its controls through the mocked module:
+//   const { audioFake } = jest.requireMock<typeof import('…/platform/__mocks__/audio')>('…/platform/audio');
+import type { AudioFile, AudioMode, LoopingSound, OneShotSound, SoundStatus } from '../audio';
+
+export type {
+  AudioFile,
+  AudioMode,
+  InterruptionMode,
+  LoopingSound,
+  OneShotSound,
+  SoundStatus,
+} from '../audio';
+
+/** Every request the fake can get. */
+export type AudioStep =
+  | 'createPlayingSound'
+  | 'unloadOneShot'
+  | 'load'
+  | 'setLooping'
+  | 'setVolume'
+  | 'play'
+  | 'stop'
+  | 'unload'
+  | 'setAudioMode';
+
+export interface AudioCall {
+  step: AudioStep;
+  /** Which sound was asked (0 for the audio mode). */
+  sound: number;
+  /** The file, the flag, the volume or the mode that came with the request. */
+  value?: unknown;
+}
+
+export interface FakeSound {
+  id: number;
+  kind: 'one-shot' | 'looping';
+  file: AudioFile | null;
+  isLoaded: boolean;
+  isPlaying: boolean;
+  isLooping: boolean;
+  volume: number;
+  onStatus?: (status: SoundStatus) => void;
+}
+
+/** A request held back until the test lets it go on or fail. */
+export interface HeldStep {
+  /** True once the held request has arrived. */
+  readonly isWaiting: boolean;
+  release(): Promise<void>;
+  fail(error?: unknown): Promise<void>;
+}
+
+interface Gate {
+  arrived: boolean;
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+const state = {
+  calls: [] as AudioCall[],
+  sounds: [] as FakeSound[],
+  failures: new Map<AudioStep, unknown[]>(),
+  holds: new Map<AudioStep, Gate[]>(),
+  nextId: 1,
+};
+
+/** Lets promise callbacks that are already due run. */
+export async function flushAudio(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+async function ask(step: AudioStep, sound: number, value?: unknown): Promise<void> {
+  state.calls.push(value === undefined ? { step, sound } : { step, sound, value });
+  const gate = state.holds.get(step)?.shift();
+  if (gate) {
+    gate.arrived = true;
+    await gate.promise;
+  }
+  const failures = state.failures.get(step);
+  if (failures && failures.length > 0) throw failures.shift();
+}
+
+function newSound(kind: FakeSound['kind'], file: AudioFile | null): FakeSound {
+  const sound: FakeSound = {
+    id: state.nextId++,
+    kind,
+    file,
+    isLoaded: false,
+    isPlaying: false,
+    isLooping: false,
+    volume: 1,
+  };
+  state.sounds.push(sound);
+  return sound;
+}
+
+function requireLoaded(sound: FakeSound): void {
+  if (!sound.isLoaded) throw new Error(`sound ${sound.id} is not loaded`);
+}
+
+function oneShotsOf(target?: FakeSound | number): FakeSound[] {
+  const live = state.sounds.filter((s) => s.kind === 'one-shot' && s.isLoaded);
+  if (target === undefined) return live;
+  const id = typeof target === 'number' ? target : target.id;
+  return live.filter((s) => s.id === id);
+}
+
+export const audioFake = {
+  /** Every request in the order it came. */
+  get calls(): readonly AudioCall[] {
+    return state.calls;
+  },
+  /** The steps of every request in order, e.g. ['load', 'setLooping', ...]. */
+  steps(): AudioStep[] {
+    return state.calls.map((c) => c.step);
+  },
+  /** Every sound ever made, one-shot or looping. */
+  get sounds(): readonly FakeSound[] {
+    return state.sounds;
+  },
+  /** The one looping sound (undefined until one is made). */
+  loopingSound(): FakeSound | undefined {
+    return state.sounds.find((s) => s.kind === 'looping');
+  },
+  /** Sounds holding a player right now: one-shots not yet unloaded, a loaded looping sound. */
+  liveCount(): number {
+    return state.sounds.filter((s) => s.isLoaded).length;
+  },
+  /** Sounds playing right now. */
+  playingCount(): number {
+    return state.sounds.filter((s) => s.isPlaying).length;
+  },
+  /** The next request of `step` fails with `error`. Call again to fail more in a row. */
+  failNext(step: AudioStep, error: unknown = new Error(`${step} failed`)): void {
+    const list = state.failures.get(step) ?? [];
+    list.push(error);
+    state.failures.set(step, list);
+  },
+  /** The next request of `step` waits until the returned handle lets it go on or fail. */
+  holdNext(step: AudioStep): HeldStep {
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    const gate: Gate = { arrived: false, promise, resolve, reject };
+    const list = state.holds.get(step) ?? [];
+    list.push(gate);
+    state.holds.set(step, list);
+    return {
+      get isWaiting() {
+        return gate.arrived;
+      },
+      async release() {
+        gate.resolve();
+        await flushAudio();
+      },
+      async fail(error: unknown = new Error(`${step} failed`)) {
+        gate.reject(error);
+        await flushAudio();
+      },
+    };
+  },
+  /** Plays one-shot sounds to their end: the given one, or every one still playing. */
+  finish(target?: FakeSound | number): void {
+    for (const sound of oneShotsOf(target)) {
+      sound.isPlaying = false;
+      sound.onStatus?.({ didJustFinish: true, error: null });
+    }
+  },
+  /** Sends a status update that is not the end (playing on). */
+  sendProgress(target?: FakeSound | number): void {
+    for (const sound of oneShotsOf(target)) {
+      sound.onStatus?.({ didJustFinish: false, error: null });
+    }
+  },
+  /** Sends a status update that reports a playback error. */
+  sendError(target: FakeSound | number, message = 'Playback error'): void {
+    for (const sound of oneShotsOf(target)) {
+      sound.isPlaying = false;
+      sound.onStatus?.({ didJustFinish: false, error: message });
+    }
+  },
+  /**
+   * Forgets every request, one-shot sound, failure and hold. Looping sounds stay as they are, as
+   * a real one would for whoever holds it.
+   */
+  reset(): void {
+    state.calls = [];
+    state.sounds = state.sounds.filter((s) => s.kind === 'looping');
+    state.failures.clear();
+    state.holds.clear();
+  },
+};
+
+export async function createPlayingSoundAsync(
+  file: AudioFile,
+  onStatus: (status: SoundStatus) => void,
+): Promise<OneShotSound> {
+  const sound = newSound('one-shot', file);
+  await ask('createPlayingSound', sound.id, file);
+  sound.isLoaded = true;
+  sound.isPlaying = true;
+  sound.onStatus = onStatus;
+  return {
+    async unloadAsync() {
+      await ask('unloadOneShot', sound.id);
+      sound.isLoaded = false;
+      sound.isPlaying = false;
+      sound.onStatus = undefined;
+    },
+  };
+}
+
+export function createLoopingSound(): LoopingSound {
+  const sound = newSound('looping', null);
+  return {
+    async loadAsync(file) {
+      await ask('load', sound.id, file);
+      sound.file = file;
+      sound.isLoaded = true;
+      sound.isPlaying = false;
+    },
+    async setLoopingAsync(isLooping) {
+      await ask('setLooping', sound.id, isLooping);
+      requireLoaded(sound);
+      sound.isLooping = isLooping;
+    },
+    async setVolumeAsync(volume) {
+      await ask('setVolume', sound.id, volume);
+      requireLoaded(sound);
+      sound.volume = volume;
+    },
+    async playAsync() {
+      await ask('play', sound.id);
+      requireLoaded(sound);
+      sound.isPlaying = true;
+    },
+    async stopAsync() {
+      await ask('stop', sound.id);
+      requireLoaded(sound);
+      sound.isPlaying = false;
+    },
+    async unloadAsync() {
+      await ask('unload', sound.id);
+      sound.file = null;
+      sound.isLoaded = false;
+      sound.isPlaying = false;
+      sound.isLooping = false;
+      sound.volume = 1;
+    },
+  };
+}
+
+export async function setAudioModeAsync(mode: AudioMode): Promise<void> {
+  await ask('setAudioMode', 0, mode);
+}

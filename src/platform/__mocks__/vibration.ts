@@ -1,0 +1,42 @@
+// A fake vibration platform: remembers every vibration and can pretend to be iOS or Android.
+// Use it with `jest.mock('…/platform/vibration')`, and reach its controls through the mocked module:
+//   const { vibrationFake } = jest.requireMock<typeof import('…/platform/__mocks__/vibration')>('…/platform/vibration');
+import type { VibrationInput } from '../vibration';
+
+export type { VibrationInput } from '../vibration';
+
+const state = { calls: [] as VibrationInput[], isIOS: false, failure: undefined as unknown };
+
+export const vibrationFake = {
+  /** Every vibration asked for, in order. */
+  get calls(): readonly VibrationInput[] {
+    return state.calls;
+  },
+  /** Pretend to run on iOS (true) or Android (false, the start). */
+  setIOS(isIOS: boolean): void {
+    state.isIOS = isIOS;
+  },
+  /** The next vibration throws `error`. */
+  failNext(error: unknown = new Error('vibrate failed')): void {
+    state.failure = error;
+  },
+  /** Forgets the vibrations and goes back to Android. */
+  reset(): void {
+    state.calls = [];
+    state.isIOS = false;
+    state.failure = undefined;
+  },
+};
+
+export function vibrate(input: VibrationInput): void {
+  state.calls.push(input);
+  const failure = state.failure;
+  if (failure !== undefined) {
+    state.failure = undefined;
+    throw failure;
+  }
+}
+
+export function runsOnIOS(): boolean {
+  return state.isIOS;
+}

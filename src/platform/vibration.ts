@@ -1,0 +1,18 @@
+import { Platform, Vibration } from 'react-native';
+
+/** A length in ms, or a pattern in the platform's own meaning (see `vibrate`). */
+export type VibrationInput = number | number[];
+
+/**
+ * Starts one vibration without waiting for it. Android: a number vibrates that long, a list
+ * alternates waits and vibrations starting with a wait. iOS: a number gives one standard tap,
+ * each list entry is a wait followed by a tap.
+ */
+export function vibrate(input: VibrationInput): void {
+  Vibration.vibrate(input);
+}
+
+/** Whether vibrations follow iOS's meaning of a pattern. */
+export function runsOnIOS(): boolean {
+  return Platform.OS === 'ios';
+}

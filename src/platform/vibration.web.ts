@@ -1,0 +1,25 @@
+/** A length in ms, or a pattern in Android's meaning (a wait first, then vibrate, wait...). */
+export type VibrationInput = number | number[];
+
+/** The browser's pattern starts with a vibration: turn Android's wait-first list into it. */
+export function toWebPattern(input: VibrationInput): number | number[] {
+  if (typeof input === 'number') return input;
+  const [firstWait = 0, ...rest] = input;
+  return firstWait > 0 ? [0, firstWait, ...rest] : rest;
+}
+
+/** Vibrates where the browser can (most desktop browsers cannot: then nothing happens). */
+export function vibrate(input: VibrationInput): void {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  if (typeof nav?.vibrate !== 'function') return;
+  try {
+    nav.vibrate(toWebPattern(input));
+  } catch {
+    // A refused vibration is no fault of the breathing session.
+  }
+}
+
+/** The browser takes Android-style lengths. */
+export function runsOnIOS(): boolean {
+  return false;
+}
