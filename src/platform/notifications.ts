@@ -1,6 +1,134 @@
+// The app's one way into the platform's local notifications.
+import * as Device from 'expo-device';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+
+import {
+  cancelLoggedAsync,
+  nextOccurrence,
+  permissionVerdictAsync,
+  scheduleLoggedAsync,
+  triggerFor,
+  type IosAuthorization,
+  type NotificationRequest,
+  type PermissionReading,
+  type PermissionVerdict,
+} from '../reminders/notificationRules';
+import { androidPackageName, iosBundleIdentifier, isAndroid, isIOS } from './device';
+
+export type { NotificationRequest, PermissionVerdict } from '../reminders/notificationRules';
+
+/** The Android channel every reminder is posted on. */
+export const reminderChannelId = 'breathing-reminders';
+
+const iosAuthorizations: Record<Notifications.IosAuthorizationStatus, IosAuthorization> = {
+  [Notifications.IosAuthorizationStatus.NOT_DETERMINED]: 'notDetermined',
+  [Notifications.IosAuthorizationStatus.DENIED]: 'denied',
+  [Notifications.IosAuthorizationStatus.AUTHORIZED]: 'authorized',
+  [Notifications.IosAuthorizationStatus.PROVISIONAL]: 'provisional',
+  [Notifications.IosAuthorizationStatus.EPHEMERAL]: 'ephemeral',
+};
+
+function reading(status: Notifications.NotificationPermissionsStatus): PermissionReading {
+  const ios = status.ios ? iosAuthorizations[status.ios.status] : undefined;
+  return ios === undefined ? { granted: status.granted } : { granted: status.granted, ios };
+}
+
+/**
+ * Notification handling for the whole run: reminders show while the app is open, and Android
+ * gets the reminder channel (it must exist before the permission prompt on Android 13).
+ */
+export function configureNotifications(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+  if (isAndroid) {
+    Notifications.setNotificationChannelAsync(reminderChannelId, {
+      name: 'Breathing reminders',
+      importance: Notifications.AndroidImportance.HIGH,
+    }).catch((error: unknown) => {
+      console.log('ERROR CREATING NOTIFICATION CHANNEL: ' + String(error));
+    });
+  }
+}
+
+/**
+ * "granted", "denied" or "unavailable" (not a physical device). Prompts only when `askedBefore`
+ * is false. iOS is asked for alerts, badges and sounds (announcements cannot be requested).
+ */
+export function isNotificationPermissionGrantedAsync(
+  askedBefore: boolean,
+): Promise<PermissionVerdict> {
+  return permissionVerdictAsync(askedBefore, {
+    isDevice: Device.isDevice,
+    getPermissionsAsync: async () => reading(await Notifications.getPermissionsAsync()),
+    requestPermissionsAsync: async () =>
+      reading(
+        await Notifications.requestPermissionsAsync({
+          ios: { allowAlert: true, allowBadge: true, allowSound: true },
+        }),
+      ),
+  });
+}
+
+function platformTrigger(request: NotificationRequest): Notifications.NotificationTriggerInput {
+  const trigger = triggerFor(request);
+  const channelId = trigger.channelId ?? (isAndroid ? reminderChannelId : undefined);
+  if (trigger.repeats) {
+    return {
+      type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+      weekday: trigger.weekday,
+      hour: trigger.hour,
+      minute: trigger.minute,
+      channelId,
+    };
+  }
+  return {
+    type: Notifications.SchedulableTriggerInputTypes.DATE,
+    date: nextOccurrence(trigger, new Date()),
+    channelId,
+  };
+}
+
+/** Schedules one notification; its identifier, or null when scheduling failed (logged). */
+export function scheduleLocalNotificationAsync(
+  request: NotificationRequest,
+): Promise<string | null> {
+  return scheduleLoggedAsync(request, (r) =>
+    Notifications.scheduleNotificationAsync({
+      content: { title: r.title, body: r.body },
+      trigger: platformTrigger(r),
+    }),
+  );
+}
+
+/**
+ * Cancels one scheduled notification; never rejects. Resolves to false when the cancel failed
+ * (logged), so the caller can keep the identifier instead of losing track of the notification.
+ */
+export function cancelScheduledLocalNotificationAsync(id: string): Promise<boolean> {
+  return cancelLoggedAsync(id, (i) => Notifications.cancelScheduledNotificationAsync(i));
+}
 
 /** Cancels every notification the app has scheduled; passes failures on. */
 export function cancelAllScheduledNotificationsAsync(): Promise<void> {
   return Notifications.cancelAllScheduledNotificationsAsync();
+}
+
+/** Starts opening the app's page in the system's notification settings; failures are ignored. */
+export function openNotificationSettings(): void {
+  const ignore = () => {};
+  if (isIOS) {
+    Linking.openURL('app-settings://notification/' + iosBundleIdentifier).catch(ignore);
+  } else if (isAndroid) {
+    IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS, {
+      extra: { 'android.provider.extra.APP_PACKAGE': androidPackageName },
+    }).catch(ignore);
+  }
 }

@@ -1,2 +1,29 @@
-// The browser has no weekly scheduling: nothing is ever scheduled, so nothing needs cancelling.
+// The browser has no weekly scheduling: the check answers "unavailable", nothing is ever
+// scheduled, so nothing needs cancelling, and there are no system settings to open.
+import type { NotificationRequest, PermissionVerdict } from '../reminders/notificationRules';
+
+export type { NotificationRequest, PermissionVerdict } from '../reminders/notificationRules';
+
+export const reminderChannelId = 'breathing-reminders';
+
+export function configureNotifications(): void {}
+
+export async function isNotificationPermissionGrantedAsync(
+  _askedBefore: boolean,
+): Promise<PermissionVerdict> {
+  return 'unavailable';
+}
+
+export async function scheduleLocalNotificationAsync(
+  _request: NotificationRequest,
+): Promise<string | null> {
+  return null;
+}
+
+export async function cancelScheduledLocalNotificationAsync(_id: string): Promise<boolean> {
+  return true;
+}
+
 export async function cancelAllScheduledNotificationsAsync(): Promise<void> {}
+
+export function openNotificationSettings(): void {}

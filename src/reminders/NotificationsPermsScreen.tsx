@@ -1,10 +1,137 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import styled from 'styled-components/native';
 
-/** Placeholder until this screen is built. */
+import {
+  isNotificationPermissionGrantedAsync,
+  openNotificationSettings,
+} from '../platform/notifications';
+import { useAskedPermissions } from '../records/RecordStoreProvider';
+import { goBack } from '../shell/navigation';
+import { debugCss } from '../state/themes';
+
+const enableRed = 'hsla(0,100%,30%,1)';
+
+/** Asks the user to allow notifications, or to go on without them. */
 export function NotificationsPermsScreen() {
+  const navigation = useNavigation();
+  const asked = useAskedPermissions();
+
+  // Closing twice would also close the screen below, so the screen closes once at most.
+  const closed = useRef(false);
+  const checking = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    goBack(navigation);
+  }, [navigation]);
+
+  const onEnablePress = useCallback(async () => {
+    if (!asked || checking.current || closed.current) return;
+    checking.current = true;
+    try {
+      const verdict = await isNotificationPermissionGrantedAsync(asked.notifications);
+      if (closed.current) return;
+      if (verdict === 'granted') {
+        close();
+      } else if (verdict === 'denied') {
+        openNotificationSettings();
+        close();
+      }
+      // "unavailable": there is nothing to enable here, the screen stays.
+    } finally {
+      checking.current = false;
+    }
+  }, [asked, close]);
+
+  if (!asked) return <ScreenView />;
   return (
-    <View style={{ flex: 1, backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Please Allow Notifications</Text>
-    </View>
+    <ScreenView>
+      <UpperView>
+        <TitleText accessibilityRole="header">Please Allow Notifications</TitleText>
+        <ContentText>
+          This allows you to create and receive breathing reminders on your device
+        </ContentText>
+      </UpperView>
+      <LowerView>
+        <EnableButton accessibilityRole="button" onPress={onEnablePress}>
+          <EnableButtonText>Enable Notifications</EnableButtonText>
+        </EnableButton>
+        <DontEnableButton accessibilityRole="button" onPress={close}>
+          <DontEnableButtonText>Continue without notifications</DontEnableButtonText>
+        </DontEnableButton>
+      </LowerView>
+    </ScreenView>
   );
 }
+
+// A transparent modal: the screen's own background covers the settings screen below.
+const ScreenView = styled.View`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.background};
+  ${debugCss}
+`;
+
+const UpperView = styled.View`
+  flex: 7;
+  justify-content: center;
+  padding: 0 32px;
+  ${debugCss}
+`;
+
+const LowerView = styled.View`
+  flex: 3;
+  justify-content: center;
+  align-items: center;
+  ${debugCss}
+`;
+
+const TitleText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Bold;
+  font-size: 28px;
+  text-align: center;
+  margin-bottom: 16px;
+  ${debugCss}
+`;
+
+const ContentText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Regular;
+  font-size: 18px;
+  text-align: center;
+  ${debugCss}
+`;
+
+const EnableButton = styled.Pressable`
+  background-color: ${enableRed};
+  border-radius: 24px;
+  padding: 14px 32px;
+  margin-bottom: 16px;
+  ${debugCss}
+`;
+
+const EnableButtonText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Bold;
+  font-size: 18px;
+  ${debugCss}
+`;
+
+const DontEnableButton = styled.Pressable`
+  padding: 10px 16px;
+  ${debugCss}
+`;
+
+const DontEnableButtonText = styled.Text`
+  color: ${enableRed};
+  font-family: NunitoSans-Regular;
+  font-size: 16px;
+  ${debugCss}
+`;

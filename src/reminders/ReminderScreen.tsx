@@ -1,10 +1,219 @@
-import { Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import styled, { useTheme } from 'styled-components/native';
 
-/** Placeholder until this screen is built. */
+import { TimePicker } from '../platform/timePicker';
+import { useRecordStore, useReminder } from '../records/RecordStoreProvider';
+import { weekdayKeys, type Reminder, type WeekdayKey } from '../records/recordTypes';
+import { useAppearance } from '../shell/AppearanceProvider';
+import { goBack } from '../shell/navigation';
+import type { OtherScreensParamList } from '../shell/routes';
+import { debugCss } from '../state/themes';
+import { HeaderBar } from '../ui/HeaderBar';
+import { IconButton } from '../ui/IconButton';
+import {
+  discardScheduledAsync,
+  mondayFirst,
+  repeatDaysInput,
+  repeatingDays,
+  replaceDayNotificationsAsync,
+} from './reminderNotifications';
+import { weekdayLabels } from './reminderText';
+import { formatTimeOfDay, todayAtTimeOf } from './timeFormat';
+
+const changedGreen = '#009900';
+const selectedDayColor = 'hsla(200,100%,30%,1)';
+const unselectedDayColor = 'hsla(0,0%,20%,1)';
+
+const chosenTimeOf = (reminder: Reminder) => todayAtTimeOf(new Date(reminder.time));
+
+/** Edits one reminder's time of day and weekdays; saving replaces its weekly notifications. */
 export function ReminderScreen() {
+  const navigation = useNavigation();
+  const { id } = useRoute<RouteProp<OtherScreensParamList, 'reminder'>>().params;
+  const store = useRecordStore();
+  const reminder = useReminder(id);
+  const theme = useTheme();
+  const isDark = useAppearance() === 'dark';
+
+  const [isDirty, setIsDirty] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(true);
+  const [chosenTime, setChosenTime] = useState(() =>
+    reminder ? chosenTimeOf(reminder) : new Date(),
+  );
+  const [selectedDays, setSelectedDays] = useState<readonly WeekdayKey[]>(() =>
+    reminder ? repeatingDays(reminder.repeatDays) : weekdayKeys,
+  );
+
+  // Follow the stored reminder whenever it changes; the changed flag and the picker stay.
+  const [followed, setFollowed] = useState(reminder);
+  if (reminder !== followed) {
+    setFollowed(reminder);
+    if (reminder) {
+      setChosenTime(chosenTimeOf(reminder));
+      setSelectedDays(repeatingDays(reminder.repeatDays));
+    }
+  }
+
+  // Going back twice would also close the screen below, so the editor closes once at most.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    goBack(navigation);
+  }, [navigation]);
+
+  const onDayPress = (day: WeekdayKey) => {
+    setSelectedDays((days) =>
+      days.includes(day) ? days.filter((d) => d !== day) : [...days, day],
+    );
+    setIsDirty(true);
+  };
+
+  const onPickerConfirm = (picked: Date) => {
+    setChosenTime(todayAtTimeOf(picked));
+    setPickerVisible(false);
+    setIsDirty(selectedDays.length > 0);
+  };
+
+  // One save at a time: a second tap must not schedule a second set of notifications.
+  const saving = useRef(false);
+  const onSaveReminderButtonPress = async () => {
+    if (!reminder || saving.current) return;
+    saving.current = true;
+    try {
+      const days = selectedDays;
+      const time = chosenTime;
+      const { identifiers, scheduled } = await replaceDayNotificationsAsync({
+        repeatDays: reminder.repeatDays,
+        cancelOrder: mondayFirst,
+        scheduleDays: reminder.isActive ? days : [],
+        time,
+      });
+      try {
+        await store.updateReminder({
+          id: reminder.id,
+          time: time.toISOString(),
+          repeatDays: repeatDaysInput((day) => days.includes(day), identifiers),
+        });
+      } catch (error) {
+        // Not saved: the new notifications would belong to no reminder. The editor stays open.
+        console.log('ERROR SAVING REMINDER: ' + String(error));
+        await discardScheduledAsync(scheduled);
+        return;
+      }
+      close();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const labelColor = theme.colors.textInput.labelColor;
   return (
-    <View style={{ flex: 1, backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Set Reminder</Text>
-    </View>
+    <ScreenView>
+      <HeaderBar
+        title="Set Reminder"
+        left={<IconButton icon="close" label="Close" color={labelColor} onPress={close} />}
+        right={
+          <IconButton
+            icon="check"
+            label="Save reminder"
+            color={isDirty ? changedGreen : labelColor}
+            onPress={onSaveReminderButtonPress}
+          />
+        }
+      />
+      <TimeButton accessibilityRole="button" onPress={() => setPickerVisible(true)}>
+        <TimeText>{formatTimeOfDay(chosenTime)}</TimeText>
+      </TimeButton>
+      <RepeatText>Repeats</RepeatText>
+      <ReminderDaysView>
+        {weekdayKeys.map((day) => {
+          const selected = selectedDays.includes(day);
+          return (
+            <ReminderDayToggle
+              key={day}
+              accessibilityRole="checkbox"
+              accessibilityLabel={weekdayLabels[day]}
+              accessibilityState={{ checked: selected }}
+              onPress={() => onDayPress(day)}
+              style={
+                selected
+                  ? { backgroundColor: selectedDayColor, borderColor: '#fff' }
+                  : { backgroundColor: unselectedDayColor, borderColor: '#000' }
+              }
+            >
+              <DayText>{weekdayLabels[day]}</DayText>
+            </ReminderDayToggle>
+          );
+        })}
+      </ReminderDaysView>
+      <TimePicker
+        visible={pickerVisible}
+        date={chosenTime}
+        isDark={isDark}
+        onConfirm={onPickerConfirm}
+        onCancel={() => setPickerVisible(false)}
+      />
+    </ScreenView>
   );
 }
+
+// A transparent modal: the screen's own background covers the settings screen below.
+const ScreenView = styled.View`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.background};
+  ${debugCss}
+`;
+
+const TimeButton = styled.Pressable`
+  align-self: center;
+  margin-top: 32px;
+  padding: 8px 16px;
+  ${debugCss}
+`;
+
+const TimeText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Bold;
+  font-size: 56px;
+  ${debugCss}
+`;
+
+const RepeatText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Bold;
+  font-size: 18px;
+  margin: 32px 16px 12px;
+  ${debugCss}
+`;
+
+const ReminderDaysView = styled.View`
+  flex-direction: row;
+  justify-content: space-evenly;
+  padding: 0 8px;
+  ${debugCss}
+`;
+
+const ReminderDayToggle = styled.Pressable`
+  width: 42px;
+  height: 42px;
+  border-radius: 21px;
+  border-width: 2px;
+  align-items: center;
+  justify-content: center;
+  ${debugCss}
+`;
+
+const DayText = styled.Text`
+  color: #fff;
+  font-family: NunitoSans-Regular;
+  font-size: 13px;
+  ${debugCss}
+`;

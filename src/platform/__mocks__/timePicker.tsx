@@ -1,0 +1,44 @@
+// A fake time picker: drawn as a plain view while visible, answered from the test through
+// `timePickerFake`. Use it with `jest.mock('…/platform/timePicker')`.
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import type { TimePickerProps } from '../timePicker';
+
+export type { TimePickerProps } from '../timePicker';
+
+let shown: TimePickerProps | null = null;
+
+export const timePickerFake = {
+  /** The props of the picker while it is visible. */
+  get props(): TimePickerProps | null {
+    return shown;
+  },
+  /** The user picks `date` and confirms. */
+  confirm(date: Date): void {
+    if (!shown) throw new Error('the time picker is not open');
+    shown.onConfirm(date);
+  },
+  /** The user dismisses the picker. */
+  cancel(): void {
+    if (!shown) throw new Error('the time picker is not open');
+    shown.onCancel();
+  },
+};
+
+export function TimePicker(props: TimePickerProps) {
+  useEffect(() => {
+    if (!props.visible) return;
+    shown = props;
+    return () => {
+      if (shown === props) shown = null;
+    };
+  }, [props]);
+  if (!props.visible) return null;
+  return (
+    <View testID="time-picker">
+      <Text>{`picker at ${props.date.getHours()}:${props.date.getMinutes()}`}</Text>
+      <Text>{props.isDark ? 'dark picker' : 'light picker'}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import { isAndroid } from './device';
+
+export interface TimePickerProps {
+  visible: boolean;
+  /** The time the picker starts at. */
+  date: Date;
+  /** Dark appearance (follows the system colour scheme). */
+  isDark: boolean;
+  onConfirm(date: Date): void;
+  onCancel(): void;
+}
+
+function SelectTimeHeader({ isDark }: { isDark: boolean }) {
+  return (
+    <View style={{ paddingTop: 14, alignItems: 'center' }}>
+      <Text style={{ fontSize: 18, color: isDark ? '#ccc' : '#555' }}>select time</Text>
+    </View>
+  );
+}
+
+/** A modal 12-hour time picker: a spinner on Android, a sheet headed "select time" on iOS. */
+export function TimePicker({ visible, date, isDark, onConfirm, onCancel }: TimePickerProps) {
+  // The Android picker keeps the handlers of its first drawing, so hand it stable ones.
+  const latest = useRef({ onConfirm, onCancel });
+  useLayoutEffect(() => {
+    latest.current = { onConfirm, onCancel };
+  });
+  const confirm = useCallback((picked: Date) => latest.current.onConfirm(picked), []);
+  const cancel = useCallback(() => latest.current.onCancel(), []);
+  const header = useCallback(() => <SelectTimeHeader isDark={isDark} />, [isDark]);
+  return (
+    <DateTimePickerModal
+      isVisible={visible}
+      mode="time"
+      date={date}
+      is24Hour={false}
+      display={isAndroid ? 'spinner' : undefined}
+      customHeaderIOS={header}
+      isDarkModeEnabled={isDark}
+      themeVariant={isDark ? 'dark' : 'light'}
+      onConfirm={confirm}
+      onCancel={cancel}
+    />
+  );
+}

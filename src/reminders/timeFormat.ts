@@ -1,0 +1,26 @@
+// Times of day in the device's time zone, from a Date's local hours and minutes.
+
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** "h:mm a": 7:30 pm, 12:00 pm, 12:30 am. */
+export function formatTimeOfDay(date: Date): string {
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${hour12}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
+}
+
+/** "HH:mm", the text reminders are ordered by: 00:05, 19:30. */
+export function timeOfDayKey(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** Today (in the device's time zone) at the local hour and minute of `time`, with zero seconds. */
+export function todayAtTimeOf(time: Date, now: Date = new Date()): Date {
+  return new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+  );
+}
