@@ -16,11 +16,15 @@ const expoConfig = Constants.expoConfig;
 
 /** The app's version string from its build configuration. */
 export const appVersion: string = expoConfig?.version ?? '1.0.0';
-export const iosBundleIdentifier: string = expoConfig?.ios?.bundleIdentifier ?? '';
-export const androidPackageName: string = expoConfig?.android?.package ?? '';
 
 /** Configuration values of the app (links out of the app and store ids). */
 export function appExtra<T>(key: string, fallback: T): T {
   const extra = (expoConfig?.extra ?? {}) as Record<string, unknown>;
   return (extra[key] as T | undefined) ?? fallback;
 }
+
+// The web build drops the ios and android sections, so the ids are repeated under extra.
+export const iosBundleIdentifier: string =
+  expoConfig?.ios?.bundleIdentifier ?? appExtra('iosBundleIdentifier', '');
+export const androidPackageName: string =
+  expoConfig?.android?.package ?? appExtra('androidPackage', '');

@@ -1,6 +1,53 @@
-import { View } from 'react-native';
+import styled from 'styled-components/native';
 
-/** The "My Programs" tab (placeholder: empty until the custom programs are built). */
+import { useUserPrograms } from '../records/RecordStoreProvider';
+import { debugCss } from '../state/themes';
+import { ProgramListItem } from './ProgramListItem';
+
+const howToText =
+  'To create a custom program, go to Settings, customize inhale/exhale/hold times, and press the "Save Program" button.';
+
+/** The "My Programs" tab: the saved custom programs, oldest first. */
 export function UserProgramsTab() {
-  return <View style={{ flex: 1 }} />;
+  const programs = useUserPrograms();
+  return (
+    <Backdrop>
+      <Column showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingVertical: 8 }}>
+        {programs === undefined ? null : programs.length === 0 ? (
+          <>
+            <InfoText>Custom programs you save will appear here.</InfoText>
+            <InfoText>{howToText}</InfoText>
+            <InfoText>You can save a maximum of 3 custom programs.</InfoText>
+          </>
+        ) : (
+          <>
+            <InfoText>{howToText}</InfoText>
+            {programs.map((program, index) => (
+              <ProgramListItem key={program.id} programData={program} index={index} />
+            ))}
+          </>
+        )}
+      </Column>
+    </Backdrop>
+  );
 }
+
+const Backdrop = styled.View`
+  flex: 1;
+  background-color: hsla(0, 0%, 0%, 0.8);
+  ${debugCss}
+`;
+
+const Column = styled.ScrollView`
+  flex: 1;
+  ${debugCss}
+`;
+
+const InfoText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Regular;
+  font-size: 15px;
+  line-height: 21px;
+  margin: 8px 20px;
+  ${debugCss}
+`;

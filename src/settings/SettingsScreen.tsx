@@ -1,10 +1,166 @@
-import { Text, View } from 'react-native';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import styled, { useTheme } from 'styled-components/native';
 
-/** Placeholder until this screen is built. */
+import { appVersion } from '../platform/device';
+import { newRecordId } from '../platform/ids';
+import { SaveCustomProgramScreen } from '../programs/SaveCustomProgramScreen';
+import { useRecordStore, useReminders } from '../records/RecordStoreProvider';
+import { ReminderNotificationsSection } from '../reminders/ReminderNotificationsSection';
+import { goBack, goTo, toPacer } from '../shell/navigation';
+import { getSettings } from '../state/settingsStore';
+import { debugCss } from '../state/themes';
+import { HeaderBar } from '../ui/HeaderBar';
+import { IconButton } from '../ui/IconButton';
+import { AudioSection } from './AudioSection';
+import { DisplaySection } from './DisplaySection';
+import { ProgramSection } from './ProgramSection';
+import { SectionHeading } from './settingsParts';
+import { SupportSection } from './SupportSection';
+import { TimerSection, type SliderStarts } from './TimerSection';
+
+export const defaultCustomProgramName = 'My Custom Program';
+
+const sheetSnapPoints = ['60%'];
+
+/** Every option of the app, the custom-program save and the links out. */
 export function SettingsScreen() {
+  const reminders = useReminders();
+  const theme = useTheme();
+  // Drawn once the reminders have arrived; the sliders start where the lengths were on opening.
+  const [sliderStarts] = useState<SliderStarts>(() => {
+    const { timerDuration, countdownDuration } = getSettings().session;
+    return { timerDuration, countdownDuration };
+  });
+  if (reminders === undefined) {
+    return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+  }
+  return <SettingsContent sliderStarts={sliderStarts} />;
+}
+
+function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
+  const navigation = useNavigation();
+  const store = useRecordStore();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const sheetRef = useRef<BottomSheet>(null);
+  // The form lives only while the sheet is open, so its field takes the focus as it shows.
+  const [isSheetOpen, setSheetOpen] = useState(false);
+
+  const openSheet = useCallback(() => {
+    setSheetOpen(true);
+    sheetRef.current?.snapToIndex(0);
+  }, []);
+
+  const onSaveCustomProgramButtonPress = useCallback(
+    async (name?: string) => {
+      const programName = (name || defaultCustomProgramName).trim();
+      const session = getSettings().session;
+      await store.createUserProgram({
+        id: newRecordId(),
+        programName,
+        inhaleDuration: session.inhaleDuration,
+        inhaleHoldDuration: session.inhaleHoldDuration,
+        exhaleDuration: session.exhaleDuration,
+        exhaleHoldDuration: session.exhaleHoldDuration,
+        programDuration: session.timerDuration,
+      });
+      sheetRef.current?.close();
+      getSettings().session.setProgramName(programName);
+      goTo(navigation, toPacer);
+    },
+    [navigation, store],
+  );
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        style={[props.style, { backgroundColor: theme.colors.bottomSheet.overlay }]}
+      />
+    ),
+    [theme],
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Settings</Text>
-    </View>
+    <ScreenView style={{ paddingTop: insets.top }} testID="settings-screen">
+      <HeaderBar
+        title="Settings"
+        left={
+          <IconButton
+            icon="arrow-back"
+            label="Back"
+            color={theme.colors.text}
+            size={28}
+            onPress={() => goBack(navigation)}
+          />
+        }
+      />
+      <Column
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: 40 + insets.bottom }}
+      >
+        <ProgramSection onSaveProgramPress={openSheet} />
+        <TimerSection sliderStarts={sliderStarts} />
+        <DisplaySection />
+        <AudioSection />
+        <SectionHeading title="Reminder Notifications" />
+        <ReminderNotificationsSection />
+        <SupportSection />
+        <VersionText>Orvane Breathing v{appVersion}</VersionText>
+      </Column>
+      <BottomSheet
+        ref={sheetRef}
+        index={-1}
+        snapPoints={sheetSnapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        backdropComponent={renderBackdrop}
+        onChange={(index) => {
+          if (index === -1) setSheetOpen(false);
+        }}
+        backgroundStyle={{ backgroundColor: 'hsla(0, 0%, 12%, 1)' }}
+        handleIndicatorStyle={{ backgroundColor: theme.colors.bottomSheet.handle }}
+      >
+        {isSheetOpen ? (
+          <SaveCustomProgramScreen
+            onSaveCustomProgramButtonPress={onSaveCustomProgramButtonPress}
+          />
+        ) : null}
+      </BottomSheet>
+    </ScreenView>
   );
 }
+
+const ScreenView = styled.View`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.background};
+  ${debugCss}
+`;
+
+const Column = styled.ScrollView`
+  flex: 1;
+  ${debugCss}
+`;
+
+const VersionText = styled.Text`
+  color: hsla(0, 0%, 50%, 1);
+  font-family: NunitoSans-Regular;
+  font-style: italic;
+  font-size: 13px;
+  text-align: center;
+  margin-top: 32px;
+  ${debugCss}
+`;

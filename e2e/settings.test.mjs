@@ -1,0 +1,245 @@
+// The settings screen, saving and deleting custom programs, as a person uses them in the browser.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { launchApp, waitForPacer } from './harness.mjs';
+
+/** Saved settings with some session fields of our own (the rest take their defaults). */
+const seededSettings = (session) => ({
+  'breathing-settings': JSON.stringify({
+    state: { session, pacer: { activeTheme: 'Default' } },
+    version: 1,
+  }),
+});
+
+const exactText = (page, text) => page.getByText(text, { exact: true });
+const isInactive = async (locator) =>
+  (await locator.getAttribute('aria-disabled')) === 'true' || (await locator.isDisabled());
+
+async function openSettings(page) {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('settings-screen').waitFor();
+  await exactText(page, 'Breathing Program').waitFor();
+}
+
+async function backToPacer(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+}
+
+async function openMyPrograms(page) {
+  await page.getByRole('button', { name: 'Programs', exact: true }).click();
+  await page.getByTestId('program-select-screen').waitFor();
+  await page.getByRole('tab', { name: 'My Programs' }).click();
+}
+
+/** From the pacer: change the inhale, save under `name`, and land on the pacer again. */
+async function saveProgram(page, name) {
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Increase inhale', exact: true }).click();
+  const saveProgramButton = page.getByTestId('save-program-button');
+  assert.equal(await isInactive(saveProgramButton), false);
+  await saveProgramButton.click();
+  const field = page.getByPlaceholder('Name');
+  await field.waitFor();
+  await exactText(page, 'Cannot be blank').waitFor();
+  await field.fill(name);
+  const save = page.getByTestId('save-custom-program-button');
+  await page.waitForFunction(
+    (el) => el && el.getAttribute('aria-disabled') !== 'true',
+    await save.elementHandle(),
+  );
+  await save.click();
+  await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+  await waitForPacer(page);
+}
+
+/** Where the slider's thumb sits, from 0 (left end) to 1 (right end). */
+async function sliderPosition(slider) {
+  return slider.evaluate((el) => {
+    const track = el.getBoundingClientRect();
+    const thumb = el.children[1].getBoundingClientRect();
+    return (thumb.left - track.left) / (track.width - thumb.width);
+  });
+}
+
+async function dragSliderTo(page, slider, fraction) {
+  const track = await slider.boundingBox();
+  const thumb = await slider.locator(':scope > div').nth(1).boundingBox();
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  const targetX = track.x + thumb.width / 2 + fraction * (track.width - thumb.width);
+  await page.mouse.move(targetX, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('steppers change the label and the breaths per minute, within their bounds', async () => {
+  const app = await launchApp({
+    storage: seededSettings({
+      inhaleDuration: 1100,
+      inhaleHoldDuration: 29900,
+      exhaleDuration: 4000,
+      exhaleHoldDuration: 100,
+    }),
+  });
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await openSettings(page);
+    await exactText(page, 'Inhale : 1.1 seconds').waitFor();
+    // 1100 + 29900 + 4000 + 100 ms per breath
+    await exactText(page, '(1.71 breaths/min)').waitFor();
+
+    const press = (label, times = 1, force = false) =>
+      (async () => {
+        for (let i = 0; i < times; i++) {
+          await page.getByRole('button', { name: label, exact: true }).click({ force });
+        }
+      })();
+
+    await press('Decrease inhale');
+    await exactText(page, 'Inhale : 1 second').waitFor();
+    assert.ok(await isInactive(page.getByRole('button', { name: 'Decrease inhale', exact: true })));
+    await press('Decrease inhale', 2, true);
+    await exactText(page, 'Inhale : 1 second').waitFor();
+
+    await press('Increase inhale hold');
+    await exactText(page, 'Inhale hold : 30 seconds').waitFor();
+    await press('Increase inhale hold', 2, true);
+    await exactText(page, 'Inhale hold : 30 seconds').waitFor();
+
+    await press('Decrease exhale hold');
+    await exactText(page, 'Exhale hold : 0 seconds').waitFor();
+    await press('Decrease exhale hold', 2, true);
+    await exactText(page, 'Exhale hold : 0 seconds').waitFor();
+
+    await press('Increase exhale');
+    await exactText(page, 'Exhale : 4.1 seconds').waitFor();
+    // 1000 + 30000 + 4100 + 0
+    await exactText(page, '(1.71 breaths/min)').waitFor();
+    await press('Decrease exhale', 31);
+    await exactText(page, 'Exhale : 1 second').waitFor();
+    await press('Decrease exhale', 1, true);
+    await exactText(page, 'Exhale : 1 second').waitFor();
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('options change at once, show on the pacer and survive a reload', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await openSettings(page);
+
+    await exactText(page, 'Inhale : 4 seconds').waitFor();
+    await exactText(page, '(3.75 breaths/min)').waitFor();
+    const saveProgramButton = page.getByTestId('save-program-button');
+    assert.ok(await isInactive(saveProgramButton));
+    await page.getByRole('button', { name: 'Increase inhale', exact: true }).click();
+    await exactText(page, 'Inhale : 4.1 seconds').waitFor();
+    await exactText(page, '(3.73 breaths/min)').waitFor();
+    assert.equal(await isInactive(saveProgramButton), false);
+
+    // The timer slider, dragged to 10 minutes, comes back where it started after off and on.
+    const slider = page.getByTestId('timer-slider');
+    const start = await sliderPosition(slider);
+    assert.ok(Math.abs(start - 2 / 29) < 0.01, `slider starts at 3 minutes (${start})`);
+    await dragSliderTo(page, slider, 9 / 29);
+    await exactText(page, 'Timer Duration: 10 minutes').waitFor();
+    await page.getByRole('switch', { name: 'Timer' }).click();
+    await exactText(page, 'Display Timer').waitFor();
+    assert.equal(await slider.count(), 0);
+    await page.getByRole('switch', { name: 'Timer' }).click();
+    await exactText(page, 'Timer Duration: 10 minutes').waitFor();
+    assert.ok(Math.abs((await sliderPosition(slider)) - start) < 0.01);
+
+    await page.getByTestId('theme-button').click();
+    await page.getByTestId('theme-item-Light').click();
+    await page.getByRole('button', { name: 'Pacer Color Theme: Light' }).waitFor();
+    await page.getByTestId('theme-item-Light').waitFor({ state: 'detached' });
+
+    await page.getByTestId('cue-button').click();
+    await page.getByTestId('cue-item-ivena').click();
+    await page.getByRole('button', { name: 'Audio Cues: Voice (Ivena)' }).waitFor();
+
+    await backToPacer(page);
+    const background = () =>
+      page.getByTestId('pacer-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(await background(), 'rgb(240, 240, 240)');
+    await exactText(page, 'BOX BREATHING (4.1-4-4-4)').waitFor();
+    await exactText(page, '10:00').waitFor();
+
+    await page.reload();
+    await waitForPacer(page);
+    assert.equal(await background(), 'rgb(240, 240, 240)');
+    await openSettings(page);
+    await exactText(page, 'Inhale : 4.1 seconds').waitFor();
+    await exactText(page, 'Timer Duration: 10 minutes').waitFor();
+    await page.getByRole('button', { name: 'Pacer Color Theme: Light' }).waitFor();
+    await page.getByRole('button', { name: 'Audio Cues: Voice (Ivena)' }).waitFor();
+    // Still changed since the last load or save.
+    assert.equal(await isInactive(page.getByTestId('save-program-button')), false);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('custom programs are saved, listed, limited to three and deleted', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+
+    await saveProgram(page, '  Calm Evening  ');
+    await exactText(page, 'CALM EVENING (4.1-4-4-4)').waitFor();
+
+    await openMyPrograms(page);
+    await exactText(page, 'Calm Evening').waitFor();
+    await exactText(page, '4.1-4-4-4 \u2022 3 minutes').waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('program-select-screen').waitFor({ state: 'detached' });
+
+    await saveProgram(page, 'Second');
+    await saveProgram(page, 'Third');
+    await exactText(page, 'THIRD (4.3-4-4-4)').waitFor();
+
+    // Three saved: a changed length no longer makes "Save Program" active.
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Increase exhale', exact: true }).click();
+    await exactText(page, 'Exhale : 4.1 seconds').waitFor();
+    assert.ok(await isInactive(page.getByTestId('save-program-button')));
+    await page.getByRole('button', { name: 'Decrease exhale', exact: true }).click();
+    await backToPacer(page);
+
+    await openMyPrograms(page);
+    const thirdPanel = page.getByTestId('user-program-2');
+    await thirdPanel.getByText('Third', { exact: true }).waitFor();
+    await thirdPanel.getByRole('button', { name: 'Program options' }).click();
+    await page.getByTestId('delete-program-item').click();
+    await thirdPanel.waitFor({ state: 'detached' });
+    await exactText(page, 'Second').waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('program-select-screen').waitFor({ state: 'detached' });
+    await exactText(page, 'BOX BREATHING (4-4-4-4)').waitFor();
+
+    await page.reload();
+    await waitForPacer(page);
+    await exactText(page, 'BOX BREATHING (4-4-4-4)').waitFor();
+    await openMyPrograms(page);
+    await exactText(page, 'Calm Evening').waitFor();
+    await exactText(page, 'Second').waitFor();
+    assert.equal(await exactText(page, 'Third').count(), 0);
+    assert.equal(await page.getByTestId('user-program-2').count(), 0);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});

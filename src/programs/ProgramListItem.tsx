@@ -1,0 +1,108 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Menu } from 'react-native-paper';
+
+import { useRecordStore } from '../records/RecordStoreProvider';
+import type { ProgramResult } from '../records/recordTypes';
+import { AnchoredMenu } from '../settings/AnchoredMenu';
+import { getSettings, useSettingsStore } from '../state/settingsStore';
+import { formatMinutes, formatSeconds } from '../ui/formatDuration';
+import { IconButton } from '../ui/IconButton';
+import { featuredPrograms, programPanelColors } from './featuredPrograms';
+import { useLoadProgram } from './FeaturedProgramsTab';
+import { PanelParagraph, ProgramPanel } from './ProgramPanel';
+
+/** "4.5-0-6.5-1 • 1 minutes": all four phases in seconds, then the session in minutes. */
+export function programDescription(p: ProgramResult): string {
+  const phases = [
+    p.pacerInhaleDuration,
+    p.pacerInhaleHoldDuration,
+    p.pacerExhaleDuration,
+    p.pacerExhaleHoldDuration,
+  ].map(formatSeconds);
+  return `${phases.join('-')} \u2022 ${formatMinutes(p.timerDuration)} minutes`;
+}
+
+/** What deleting the current program falls back to: the first featured program. */
+const boxBreathing = featuredPrograms[0].selection;
+
+interface ProgramListItemProps {
+  programData: ProgramResult;
+  index: number;
+}
+
+function ProgramListItemView({ programData, index }: ProgramListItemProps) {
+  const store = useRecordStore();
+  const loadProgram = useLoadProgram();
+  const currentName = useSettingsStore((s) => s.session.programName);
+  const lastReadName = useRef(currentName);
+  useEffect(() => {
+    lastReadName.current = currentName;
+  }, [currentName]);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+
+  const deleteProgram = async () => {
+    try {
+      await store.deleteUserProgram({ id: programData.id });
+    } catch {
+      // Nothing was deleted: the panel and its open menu stay as they are.
+      return;
+    }
+    // Names only: a featured program of the same name counts as the deleted one too.
+    if (lastReadName.current === programData.programName) {
+      getSettings().session.setProgram(boxBreathing);
+    }
+  };
+
+  return (
+    <ProgramPanel
+      color={programPanelColors[index % programPanelColors.length]}
+      title={programData.programName}
+      onSelect={() => loadProgram(programData)}
+      testID={`user-program-${index}`}
+      titleRight={
+        <AnchoredMenu
+          visible={isMenuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <IconButton
+              icon="more-horiz"
+              label="Program options"
+              color="#fff"
+              size={28}
+              onPress={() => setMenuOpen(true)}
+            />
+          }
+        >
+          <Menu.Item
+            title="Delete this Program"
+            testID="delete-program-item"
+            onPress={() => void deleteProgram()}
+          />
+        </AnchoredMenu>
+      }
+    >
+      <PanelParagraph>{programDescription(programData)}</PanelParagraph>
+    </ProgramPanel>
+  );
+}
+
+/** Plain data equality: records are flat, but compare whatever they hold. */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/** One custom program's panel; redrawn only when its program or position changes by value. */
+export const ProgramListItem = memo(
+  ProgramListItemView,
+  (prev, next) => prev.index === next.index && deepEqual(prev.programData, next.programData),
+);

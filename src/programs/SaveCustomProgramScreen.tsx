@@ -1,0 +1,161 @@
+import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { TextInput } from 'react-native';
+import { Button } from 'react-native-paper';
+import styled, { useTheme } from 'styled-components/native';
+
+import { isWeb } from '../platform/device';
+import { getSettings } from '../state/settingsStore';
+import { debugCss } from '../state/themes';
+
+export const blankNameMessage = 'Cannot be blank';
+export const nameCharactersMessage =
+  'Only letters, numbers, spaces, dashes, underscores, and periods allowed.';
+export const saveFailedMessage = 'Could not save the program. Please try again.';
+
+/**
+ * The first rule a program name breaks, or undefined when it is fine. Only U+0020 counts as
+ * blank, so a tab or a line break falls to the character rule instead.
+ */
+export function programNameError(value: string | null | undefined): string | undefined {
+  const text = value ?? '';
+  if (text.replace(/ /g, '') === '') return blankNameMessage;
+  if (!/^[A-Za-z0-9 _.-]+$/.test(text)) return nameCharactersMessage;
+  return undefined;
+}
+
+interface SaveCustomProgramScreenProps {
+  /** Saves under the typed name; rejects when nothing was saved. */
+  onSaveCustomProgramButtonPress: (name?: string) => Promise<void>;
+}
+
+type FormValues = { name?: string };
+
+// The sheet's own field tells the sheet about the keyboard; the web has no on-screen keyboard to
+// follow, and there that field's blur handler calls a TextInput API the web lacks (and throws).
+const NameInput = isWeb ? TextInput : BottomSheetTextInput;
+
+/** The form in the settings screen's bottom sheet that names and saves the changed lengths. */
+export function SaveCustomProgramScreen({
+  onSaveCustomProgramButtonPress,
+}: SaveCustomProgramScreenProps) {
+  const theme = useTheme();
+  const {
+    control,
+    handleSubmit,
+    trigger,
+    formState: { errors, isValid },
+  } = useForm<FormValues>({ mode: 'onChange', defaultValues: { name: undefined } });
+  const [isSaving, setSaving] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+
+  // An empty name is already wrong: say so before the first keystroke.
+  useEffect(() => {
+    void trigger('name');
+  }, [trigger]);
+
+  const onSubmit = handleSubmit(({ name }) => {
+    setSaving(true);
+    setSaveFailed(false);
+    const saving = onSaveCustomProgramButtonPress(name);
+    getSettings().session.setIsFormDirty(false);
+    saving.catch(() => {
+      // Nothing was saved: the lengths are still unsaved changes, and the user may try again.
+      getSettings().session.setIsFormDirty(true);
+      setSaveFailed(true);
+      setSaving(false);
+    });
+  });
+
+  const message = errors.name?.message ?? (saveFailed ? saveFailedMessage : undefined);
+
+  return (
+    <BottomSheetScrollView
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ padding: 20 }}
+    >
+      <TitleText accessibilityRole="header">Save Custom Program</TitleText>
+      <ExplanationText>
+        You can access your custom programs by going to the Programs screen, then viewing the My
+        Programs tab.
+      </ExplanationText>
+      <Controller
+        control={control}
+        name="name"
+        rules={{ validate: (value) => programNameError(value) ?? true }}
+        render={({ field }) => (
+          <NameInput
+            accessibilityLabel="Program name"
+            testID="program-name-input"
+            autoFocus
+            multiline
+            placeholder="Name"
+            placeholderTextColor={theme.colors.textInput.labelColor}
+            keyboardAppearance="dark"
+            value={field.value ?? ''}
+            onChangeText={(text) => {
+              setSaveFailed(false);
+              field.onChange(text);
+            }}
+            onBlur={field.onBlur}
+            style={{
+              color: theme.colors.textInput.color,
+              backgroundColor: theme.colors.textInput.background,
+              fontFamily: 'NunitoSans-Bold',
+              fontSize: 18,
+              borderRadius: 6,
+              paddingHorizontal: 12,
+              paddingVertical: 10,
+              minHeight: 48,
+            }}
+          />
+        )}
+      />
+      {message ? (
+        <ErrorText accessibilityRole="alert" testID="program-name-error">
+          {message}
+        </ErrorText>
+      ) : null}
+      <Button
+        mode="contained"
+        buttonColor="hsla(120, 100%, 30%, 1)"
+        textColor="#fff"
+        disabled={!isValid || isSaving}
+        loading={isSaving}
+        onPress={onSubmit}
+        testID="save-custom-program-button"
+        style={{ marginTop: 16, borderRadius: 6 }}
+      >
+        Save
+      </Button>
+    </BottomSheetScrollView>
+  );
+}
+
+const TitleText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Bold;
+  font-size: 20px;
+  margin-bottom: 8px;
+  ${debugCss}
+`;
+
+const ExplanationText = styled.Text`
+  color: hsla(0, 0%, 75%, 1);
+  font-family: NunitoSans-Regular;
+  font-size: 15px;
+  margin-bottom: 16px;
+  ${debugCss}
+`;
+
+const ErrorText = styled.Text`
+  color: ${({ theme }) => theme.colors.alert};
+  font-family: NunitoSans-Regular;
+  font-size: 14px;
+  margin-top: 6px;
+  ${debugCss}
+`;

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Menu } from 'react-native-paper';
+
+import { getSettings, usePacerSlice, useSession } from '../state/settingsStore';
+import { pacerThemes } from '../state/themes';
+import { BorderedButton } from '../ui/BorderedButton';
+import { AnchoredMenu } from './AnchoredMenu';
+import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
+
+/** "Display": the circle's colour theme and keep-awake. */
+export function DisplaySection() {
+  const { activeTheme, setActiveTheme } = usePacerSlice();
+  const { isKeepAwakeEnabled, setIsKeepAwakeEnabled } = useSession();
+  const [isThemeMenuOpen, setThemeMenuOpen] = useState(false);
+  return (
+    <>
+      <SectionHeading title="Display" />
+      <SettingRow label="Pacer Color Theme">
+        <AnchoredMenu
+          visible={isThemeMenuOpen}
+          onDismiss={() => setThemeMenuOpen(false)}
+          anchor={
+            <BorderedButton
+              label={activeTheme}
+              accessibilityLabel={`Pacer Color Theme: ${activeTheme}`}
+              testID="theme-button"
+              onPress={() => setThemeMenuOpen(true)}
+            />
+          }
+        >
+          {pacerThemes.map((name) => (
+            <Menu.Item
+              key={name}
+              title={name}
+              testID={`theme-item-${name}`}
+              onPress={() => {
+                setActiveTheme(name);
+                setThemeMenuOpen(false);
+              }}
+            />
+          ))}
+        </AnchoredMenu>
+      </SettingRow>
+      <SwitchRow
+        label="Keep Screen On"
+        subLabel={
+          isKeepAwakeEnabled ? ' ' : '(The app may stop running if the screen goes to sleep.)'
+        }
+        accessibilityLabel="Keep Screen On"
+        value={isKeepAwakeEnabled}
+        onFlip={() => setIsKeepAwakeEnabled(!getSettings().session.isKeepAwakeEnabled)}
+        testID="keep-awake-switch"
+      />
+    </>
+  );
+}

@@ -1,0 +1,240 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import type { RecordStore } from '../../records/recordStore';
+import { getSettings, useSettingsStore, type SessionFields } from '../../state/settingsStore';
+import { makeTestRecordStore, makeUserProgram } from '../../testing/recordStoreFixture';
+import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';
+import { SettingsScreen } from '../SettingsScreen';
+
+jest.mock('../../platform/links');
+// The app's stacks load the real pacer module, which plays sound.
+jest.mock('../../platform/audio');
+jest.mock('../../platform/notifications');
+
+// A stand-in pacer that shows the current program name, so landing there is visible.
+function StubPacer() {
+  const name = useSettingsStore((s) => s.session.programName);
+  return (
+    <View testID="pacer-screen">
+      <Text>pacer: {name}</Text>
+    </View>
+  );
+}
+
+const Nothing = () => null;
+const screens = {
+  PacerScreen: StubPacer,
+  SettingsScreen,
+  SelectProgramScreen: Nothing,
+  NotificationsPermsScreen: Nothing,
+  ReminderScreen: Nothing,
+};
+
+async function openSettings(store: RecordStore, session: Partial<SessionFields> = {}) {
+  useSettingsStore.setState((s) => ({ session: { ...s.session, ...session } }));
+  const utils = renderApp({ store, screens });
+  await screen.findByTestId('pacer-screen');
+  act(() => utils.navigationRef.navigate('main-app', { screen: 'settings' }));
+  await screen.findByText('Settings');
+  return utils;
+}
+
+const session = () => getSettings().session;
+const saveProgramButton = () => screen.getByTestId('save-program-button');
+
+beforeEach(() => resetSettingsForTest());
+
+test('draws nothing until the reminders have been delivered', async () => {
+  const store = await makeTestRecordStore();
+  const utils = renderApp({ store: { ...store, reminders: () => undefined }, screens });
+  await screen.findByTestId('pacer-screen');
+  act(() => utils.navigationRef.navigate('main-app', { screen: 'settings' }));
+  await waitFor(() => expect(screen.queryByTestId('pacer-screen')).toBeNull());
+  expect(screen.queryByText('Settings')).toBeNull();
+  expect(screen.queryByText('Breathing Program')).toBeNull();
+});
+
+test('the steppers move a phase by 100 ms within its bounds and mark the program changed', async () => {
+  await openSettings(await makeTestRecordStore(), {
+    inhaleDuration: 1100,
+    exhaleHoldDuration: 29900,
+  });
+  expect(screen.getByText('Inhale : 1.1 seconds')).toBeTruthy();
+  expect(saveProgramButton()).toBeDisabled();
+
+  fireEvent.press(screen.getByLabelText('Decrease inhale'));
+  expect(screen.getByText('Inhale : 1 second')).toBeTruthy();
+  expect(screen.getByLabelText('Decrease inhale')).toBeDisabled();
+  fireEvent.press(screen.getByLabelText('Decrease inhale'));
+  expect(session().inhaleDuration).toBe(1000);
+
+  fireEvent.press(screen.getByLabelText('Increase exhale hold'));
+  fireEvent.press(screen.getByLabelText('Increase exhale hold'));
+  expect(session().exhaleHoldDuration).toBe(30000);
+  expect(screen.getByText('Exhale hold : 30 seconds')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('Decrease inhale hold'));
+  expect(screen.getByText('Inhale hold : 3.9 seconds')).toBeTruthy();
+  // 1000 + 3900 + 4000 + 30000 ms per breath
+  expect(screen.getByText('(1.54 breaths/min)')).toBeTruthy();
+  expect(session().isFormDirty).toBe(true);
+  expect(saveProgramButton()).toBeEnabled();
+});
+
+test('the timer slider comes back at its starting position after the timer is switched off and on', async () => {
+  await openSettings(await makeTestRecordStore());
+  fireEvent(screen.getByTestId('timer-slider'), 'valueChange', 600000);
+  expect(screen.getByText('Timer Duration: 10 minutes')).toBeTruthy();
+  expect(session().isFormDirty).toBe(true);
+
+  fireEvent(screen.getByTestId('timer-switch'), 'valueChange', false);
+  expect(screen.getByText('Display Timer')).toBeTruthy();
+  expect(screen.queryByTestId('timer-slider')).toBeNull();
+  fireEvent(screen.getByTestId('timer-switch'), 'valueChange', true);
+  expect(screen.getByText('Timer Duration: 10 minutes')).toBeTruthy();
+  expect(screen.getByTestId('timer-slider').props.value).toBe(180000);
+});
+
+test('the countdown slider does not mark the program changed', async () => {
+  await openSettings(await makeTestRecordStore());
+  fireEvent(screen.getByTestId('countdown-slider'), 'valueChange', 12000);
+  expect(screen.getByText('Countdown Duration: 12 seconds')).toBeTruthy();
+  expect(session().isFormDirty).toBe(false);
+});
+
+test.each<[string, Partial<SessionFields>, Partial<SessionFields>]>([
+  // Each flip writes the opposite of the stored value, whatever the control reports.
+  ['timer-switch', { isTimerEnabled: true }, { isTimerEnabled: false }],
+  ['countdown-switch', { isCountdownEnabled: false }, { isCountdownEnabled: true }],
+  ['keep-awake-switch', { isKeepAwakeEnabled: true }, { isKeepAwakeEnabled: false }],
+  ['vibration-switch', { isVibrationEnabled: false }, { isVibrationEnabled: true }],
+  [
+    'starting-bell-switch',
+    { isStartingBellEnabled: true, audioBellsName: null },
+    { isStartingBellEnabled: false, audioBellsName: 'default' },
+  ],
+  [
+    'ending-bell-switch',
+    { isEndingBellEnabled: false, audioBellsName: 'other' },
+    { isEndingBellEnabled: true, audioBellsName: 'default' },
+  ],
+  [
+    'background-audio-switch',
+    { isAudioEnabled: true, backgroundAudioName: null },
+    { isAudioEnabled: false, backgroundAudioName: 'default' },
+  ],
+])('%s writes %j then %j', async (testID, before, after) => {
+  await openSettings(await makeTestRecordStore(), before);
+  // The control reports a stale value (the stored one); the store must still flip.
+  const stored = Object.values(before).find((v) => typeof v === 'boolean');
+  fireEvent(screen.getByTestId(testID), 'valueChange', stored);
+  expect(session()).toMatchObject(after);
+});
+
+test('the keep-awake sub-label is a single space while it is on', async () => {
+  await openSettings(await makeTestRecordStore(), { isKeepAwakeEnabled: false });
+  expect(screen.getByText('(The app may stop running if the screen goes to sleep.)')).toBeTruthy();
+  fireEvent(screen.getByTestId('keep-awake-switch'), 'valueChange', true);
+  expect(screen.queryByText('(The app may stop running if the screen goes to sleep.)')).toBeNull();
+  expect(screen.getByText(' ')).toBeTruthy();
+});
+
+test('the cue menu sets the cue set and the voice switch; an unknown set shows None', async () => {
+  await openSettings(await makeTestRecordStore(), { audioCuesName: 'bells' });
+  expect(screen.getByLabelText('Audio Cues: None')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cue-button'));
+  fireEvent.press(await screen.findByTestId('cue-item-ivena'));
+  expect(session()).toMatchObject({ audioCuesName: 'ivena', isVoiceoverEnabled: true });
+  expect(screen.getByLabelText('Audio Cues: Voice (Ivena)')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('cue-button'));
+  fireEvent.press(await screen.findByTestId('cue-item-none'));
+  expect(session()).toMatchObject({ audioCuesName: null, isVoiceoverEnabled: false });
+});
+
+test('the theme menu sets the active theme', async () => {
+  await openSettings(await makeTestRecordStore());
+  fireEvent.press(screen.getByTestId('theme-button'));
+  fireEvent.press(await screen.findByTestId('theme-item-Light'));
+  expect(getSettings().pacer.activeTheme).toBe('Light');
+  expect(getSettings().pacer.theme.screenBackgroundColor).toBe('#f0f0f0');
+});
+
+test('a changed program is saved under the trimmed name and becomes current', async () => {
+  const store = await makeTestRecordStore();
+  await openSettings(store, { inhaleDuration: 4500, isTimerEnabled: false });
+  fireEvent.press(screen.getByLabelText('Increase inhale'));
+  fireEvent.press(saveProgramButton());
+  expect(await screen.findByText('Cannot be blank')).toBeTruthy();
+  expect(screen.getByTestId('save-custom-program-button')).toBeDisabled();
+
+  fireEvent.changeText(screen.getByPlaceholderText('Name'), '  Calm  Evening  ');
+  await waitFor(() => expect(screen.getByTestId('save-custom-program-button')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('save-custom-program-button'));
+
+  expect(await screen.findByText('pacer: Calm  Evening')).toBeTruthy();
+  expect(store.getUserPrograms()?.userPrograms).toEqual([
+    expect.objectContaining({
+      programName: 'Calm  Evening',
+      pacerInhaleDuration: 4600,
+      pacerInhaleHoldDuration: 4000,
+      timerDuration: 180000,
+    }),
+  ]);
+  expect(session().isFormDirty).toBe(false);
+});
+
+test('a failed save says so, keeps the name and lets the user try again', async () => {
+  const store = await makeTestRecordStore();
+  let failing = true;
+  const flaky: RecordStore = {
+    ...store,
+    createUserProgram: (vars) =>
+      failing ? Promise.reject(new Error('storage full')) : store.createUserProgram(vars),
+  };
+  await openSettings(flaky);
+  fireEvent.press(screen.getByLabelText('Increase exhale'));
+  fireEvent.press(saveProgramButton());
+  fireEvent.changeText(await screen.findByPlaceholderText('Name'), 'Evening');
+  await waitFor(() => expect(screen.getByTestId('save-custom-program-button')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('save-custom-program-button'));
+
+  expect(await screen.findByText('Could not save the program. Please try again.')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Name').props.value).toBe('Evening');
+  expect(screen.getByTestId('save-custom-program-button')).toBeEnabled();
+  expect(session()).toMatchObject({ programName: 'Box Breathing', isFormDirty: true });
+  expect(store.getUserPrograms()?.userPrograms).toEqual([]);
+
+  failing = false;
+  fireEvent.press(screen.getByTestId('save-custom-program-button'));
+  expect(await screen.findByText('pacer: Evening')).toBeTruthy();
+  expect(store.getUserPrograms()?.userPrograms).toHaveLength(1);
+});
+
+test('with three custom programs "Save Program" stays inactive', async () => {
+  const store = await makeTestRecordStore({
+    userPrograms: [makeUserProgram(), makeUserProgram(), makeUserProgram()],
+  });
+  await openSettings(store);
+  fireEvent.press(screen.getByLabelText('Increase inhale'));
+  expect(session().isFormDirty).toBe(true);
+  expect(saveProgramButton()).toBeDisabled();
+  fireEvent.press(saveProgramButton());
+  expect(screen.queryByPlaceholderText('Name')).toBeNull();
+});
+
+test('the support rows and the version line are listed', async () => {
+  await openSettings(await makeTestRecordStore());
+  for (const label of [
+    'Support and Feedback',
+    'Privacy',
+    'About Orvane Labs',
+    'Follow us on Twitter',
+    'Follow us on Instagram',
+    '\u2764\uFE0F Please leave us a review! \u2B50\u2B50\u2B50\u2B50\u2B50',
+  ]) {
+    expect(screen.getByText(label)).toBeTruthy();
+  }
+  expect(screen.getByText(/^Orvane Breathing v\d/)).toBeTruthy();
+});

@@ -1,0 +1,48 @@
+import { formatMinutes, formatSeconds } from '../ui/formatDuration';
+
+/**
+ * Breaths per minute for the four phase lengths, with two decimals and halves rounded up.
+ * Worked in whole hundredths so 3.125 rounds to 3.13 (floating point would give 3.12).
+ */
+export function breathsPerMinute(
+  inhaleDuration: number,
+  inhaleHoldDuration: number,
+  exhaleDuration: number,
+  exhaleHoldDuration: number,
+): string {
+  const cycle = Math.round(
+    inhaleDuration + inhaleHoldDuration + exhaleDuration + exhaleHoldDuration,
+  );
+  if (!(cycle > 0)) return '—';
+  // round(6000000 / cycle) with halves up, as one integer division
+  const hundredths = Math.floor((12000000 + cycle) / (2 * cycle));
+  const whole = Math.floor(hundredths / 100);
+  const rest = hundredths % 100;
+  return `${whole}.${rest < 10 ? '0' : ''}${rest}`;
+}
+
+/** A phase row's label: "Inhale : 1 second", "Inhale : 4.5 seconds". */
+export function phaseLabel(prefix: string, durationMs: number): string {
+  return `${prefix}${formatSeconds(durationMs)}${durationMs === 1000 ? ' second' : ' seconds'}`;
+}
+
+/** "Timer Duration: 3 minutes" while on, "Display Timer" while off (always plural). */
+export function timerLabel(isTimerEnabled: boolean, timerDuration: number): string {
+  return isTimerEnabled
+    ? `Timer Duration: ${formatMinutes(timerDuration)} minutes`
+    : 'Display Timer';
+}
+
+/** "Countdown Duration: 5 seconds" while on, "Display Countdown" while off (always plural). */
+export function countdownLabel(isCountdownEnabled: boolean, countdownDuration: number): string {
+  return isCountdownEnabled
+    ? `Countdown Duration: ${formatSeconds(countdownDuration)} seconds`
+    : 'Display Countdown';
+}
+
+/** The text of the audio-cue button for a cue set name. */
+export function audioCuesTitle(audioCuesName: string | null | undefined): string {
+  if (audioCuesName === 'ivena') return 'Voice (Ivena)';
+  if (audioCuesName === 'tones-default') return 'Tones (Default)';
+  return 'None';
+}

@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import { Switch } from 'react-native';
+import styled from 'styled-components/native';
+
+import { MaterialIcons } from '../platform/icons';
+import { debugCss } from '../state/themes';
+
+export const switchTrackColors = { false: '#444', true: '#009900' } as const;
+
+/** A section's heading row, with an optional control at its right. */
+export function SectionHeading({ title, right }: { title: string; right?: ReactNode }) {
+  return (
+    <HeadingRow>
+      <HeadingText accessibilityRole="header">{title}</HeadingText>
+      {right}
+    </HeadingRow>
+  );
+}
+
+/** A row with a label (and sub-label) on the left and a control on the right. */
+export function SettingRow({
+  label,
+  subLabel,
+  children,
+  testID,
+}: {
+  label: string;
+  subLabel?: string;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Row testID={testID}>
+      <LabelColumn>
+        <RowLabel>{label}</RowLabel>
+        {subLabel !== undefined ? <RowSubLabel>{subLabel}</RowSubLabel> : null}
+      </LabelColumn>
+      {children}
+    </Row>
+  );
+}
+
+/** A row with a switch; `onFlip` decides what to write (never the control's own value). */
+export function SwitchRow({
+  label,
+  subLabel,
+  accessibilityLabel,
+  value,
+  onFlip,
+  testID,
+}: {
+  label: string;
+  subLabel?: string;
+  accessibilityLabel: string;
+  value: boolean;
+  onFlip: () => void;
+  testID?: string;
+}) {
+  return (
+    <SettingRow label={label} subLabel={subLabel}>
+      <Switch
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onValueChange={onFlip}
+        trackColor={switchTrackColors}
+        thumbColor="#fff"
+        testID={testID}
+      />
+    </SettingRow>
+  );
+}
+
+/** A whole-row link with the chevron at its right. */
+export function ChevronRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <PressableRow accessibilityRole="link" onPress={onPress}>
+      <RowLabel style={{ flex: 1 }}>{label}</RowLabel>
+      <MaterialIcons name="chevron-right" size={26} color="hsla(0, 0%, 75%, 1)" />
+    </PressableRow>
+  );
+}
+
+const HeadingRow = styled.View`
+  flex-direction: row;
+  align-items: center;
+  justify-content: space-between;
+  min-height: 44px;
+  margin-top: 28px;
+  margin-bottom: 4px;
+  padding: 0 16px;
+  ${debugCss}
+`;
+
+const HeadingText = styled.Text`
+  color: hsla(0, 0%, 60%, 1);
+  font-family: NunitoSans-Bold;
+  font-size: 14px;
+  ${debugCss}
+`;
+
+export const Row = styled.View`
+  flex-direction: row;
+  align-items: center;
+  justify-content: space-between;
+  min-height: 52px;
+  padding: 6px 16px;
+  border-bottom-width: 1px;
+  border-bottom-color: hsla(0, 0%, 15%, 1);
+  ${debugCss}
+`;
+
+const PressableRow = styled.Pressable`
+  flex-direction: row;
+  align-items: center;
+  min-height: 52px;
+  padding: 6px 12px 6px 16px;
+  border-bottom-width: 1px;
+  border-bottom-color: hsla(0, 0%, 15%, 1);
+  ${debugCss}
+`;
+
+const LabelColumn = styled.View`
+  flex: 1;
+  padding-right: 12px;
+  ${debugCss}
+`;
+
+export const RowLabel = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Regular;
+  font-size: 16px;
+  ${debugCss}
+`;
+
+export const RowSubLabel = styled.Text`
+  color: hsla(0, 0%, 55%, 1);
+  font-family: NunitoSans-Regular;
+  font-size: 13px;
+  ${debugCss}
+`;
