@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import styled from 'styled-components/native';
 
 import {
@@ -7,37 +6,24 @@ import {
   openNotificationSettings,
 } from '../platform/notifications';
 import { useAskedPermissions } from '../records/RecordStoreProvider';
-import { goBack } from '../shell/navigation';
+import { useCloseOnce } from '../shell/useCloseOnce';
 import { debugCss } from '../state/themes';
 
 const enableRed = 'hsla(0,100%,30%,1)';
 
 /** Asks the user to allow notifications, or to go on without them. */
 export function NotificationsPermsScreen() {
-  const navigation = useNavigation();
   const asked = useAskedPermissions();
 
-  // Closing twice would also close the screen below, so the screen closes once at most.
-  const closed = useRef(false);
+  const { close, isClosed } = useCloseOnce();
   const checking = useRef(false);
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
-  const close = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    goBack(navigation);
-  }, [navigation]);
 
   const onEnablePress = useCallback(async () => {
-    if (!asked || checking.current || closed.current) return;
+    if (!asked || checking.current || isClosed()) return;
     checking.current = true;
     try {
       const verdict = await isNotificationPermissionGrantedAsync(asked.notifications);
-      if (closed.current) return;
+      if (isClosed()) return;
       if (verdict === 'granted') {
         close();
       } else if (verdict === 'denied') {
@@ -48,7 +34,7 @@ export function NotificationsPermsScreen() {
     } finally {
       checking.current = false;
     }
-  }, [asked, close]);
+  }, [asked, close, isClosed]);
 
   if (!asked) return <ScreenView />;
   return (

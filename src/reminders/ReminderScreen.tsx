@@ -1,12 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import styled, { useTheme } from 'styled-components/native';
 
 import { TimePicker } from '../platform/timePicker';
 import { useRecordStore, useReminder } from '../records/RecordStoreProvider';
 import { weekdayKeys, type Reminder, type WeekdayKey } from '../records/recordTypes';
 import { useAppearance } from '../shell/AppearanceProvider';
-import { goBack } from '../shell/navigation';
+import { useCloseOnce } from '../shell/useCloseOnce';
 import type { OtherScreensParamList } from '../shell/routes';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -29,7 +29,6 @@ const chosenTimeOf = (reminder: Reminder) => todayAtTimeOf(new Date(reminder.tim
 
 /** Edits one reminder's time of day and weekdays; saving replaces its weekly notifications. */
 export function ReminderScreen() {
-  const navigation = useNavigation();
   const { id } = useRoute<RouteProp<OtherScreensParamList, 'reminder'>>().params;
   const store = useRecordStore();
   const reminder = useReminder(id);
@@ -55,19 +54,7 @@ export function ReminderScreen() {
     }
   }
 
-  // Going back twice would also close the screen below, so the editor closes once at most.
-  const closed = useRef(false);
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
-  const close = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    goBack(navigation);
-  }, [navigation]);
+  const { close } = useCloseOnce();
 
   const onDayPress = (day: WeekdayKey) => {
     setSelectedDays((days) =>

@@ -1,0 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { goBack } from './navigation';
+
+/**
+ * Going back twice would also close the screen below, so a modal closes once at most.
+ * `isClosed()` also turns true once the screen is gone, so late answers can be dropped.
+ */
+export function useCloseOnce(): { close: () => void; isClosed: () => boolean } {
+  const navigation = useNavigation();
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    goBack(navigation);
+  }, [navigation]);
+  const isClosed = useCallback(() => closed.current, []);
+  return { close, isClosed };
+}
