@@ -5,6 +5,7 @@ import BottomSheet, {
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import styled, { useTheme } from 'styled-components/native';
 
@@ -144,7 +145,8 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   );
 }
 
-const ScreenView = styled.View`
+// The bottom sheet's gestures need a gesture root; it lives here so the pacer's bundle stays small.
+const ScreenView = styled(GestureHandlerRootView)`
   flex: 1;
   background-color: ${({ theme }) => theme.colors.background};
   ${debugCss}

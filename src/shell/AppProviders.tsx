@@ -5,8 +5,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
@@ -34,28 +32,24 @@ interface AppProvidersProps {
 /** Every provider the screens rely on, outermost first, down to the navigation container. */
 export function AppProviders({ store, children, navigationRef }: AppProvidersProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <AssetServiceProvider>
-          <RecordStoreProvider store={store}>
-            <SettingsStoreProvider>
-              <AppearanceProvider>
-                <PaperProvider theme={SuperDarkTheme}>
-                  <ThemeProvider theme={SuperDarkTheme}>
-                    <PersistenceGate>
-                      <NavigationContainer theme={navigationTheme} ref={navigationRef}>
-                        {children}
-                      </NavigationContainer>
-                    </PersistenceGate>
-                  </ThemeProvider>
-                </PaperProvider>
-              </AppearanceProvider>
-            </SettingsStoreProvider>
-          </RecordStoreProvider>
-        </AssetServiceProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <AssetServiceProvider>
+        <RecordStoreProvider store={store}>
+          <SettingsStoreProvider>
+            <AppearanceProvider>
+              <PaperProvider theme={SuperDarkTheme}>
+                <ThemeProvider theme={SuperDarkTheme}>
+                  <PersistenceGate>
+                    <NavigationContainer theme={navigationTheme} ref={navigationRef}>
+                      {children}
+                    </NavigationContainer>
+                  </PersistenceGate>
+                </ThemeProvider>
+              </PaperProvider>
+            </AppearanceProvider>
+          </SettingsStoreProvider>
+        </RecordStoreProvider>
+      </AssetServiceProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
