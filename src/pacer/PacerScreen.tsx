@@ -1,10 +1,175 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import styled from 'styled-components/native';
 
-/** Placeholder until this screen is built. */
-export function PacerScreen() {
+import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
+import { isReviewAvailableAsync, requestReview } from '../platform/review';
+import { hideSplash } from '../platform/splash';
+import { AdaptiveStatusBar } from '../platform/statusBar';
+import { goTo, toProgramSelect, toSettings } from '../shell/navigation';
+import { getSettings, usePacerSlice, useSession, type SessionFields } from '../state/settingsStore';
+import { debugCss } from '../state/themes';
+import { AnimatedPacer } from './AnimatedPacer';
+import { useCountdownTimer } from './CountdownTimer';
+import { PacerControls } from './PacerControls';
+import {
+  afterPlayPausePress,
+  afterResetPress,
+  afterSessionDone,
+  freshTimers,
+  isReviewPromptCount,
+  sameTimers,
+  sessionControlSteps,
+  type MyTimers,
+} from './sessionControl';
+import { Timers } from './Timers';
+
+/** Counts this app start and, on the 5th, 41st and 101st, asks for a review if one can show. */
+export async function runReviewCheckAsync(): Promise<void> {
+  const playCount = getSettings().session.playCount;
+  if (isReviewPromptCount(playCount)) {
+    try {
+      if (await isReviewAvailableAsync()) requestReview();
+    } catch (error) {
+      // Still counted: a failing check must not hold the count at a prompt number for good.
+      console.log('Could not check for the review prompt: ', error);
+    }
+  }
+  getSettings().session.setPlayCount(playCount + 1);
+}
+
+/** The session the pacer screen holds: what the user asked, the two timers, the steps between. */
+export function usePacerSession(session: SessionFields) {
+  const [myTimers, setMyTimers] = useState<MyTimers>(freshTimers);
+  const countdown = useCountdownTimer(session.countdownDuration);
+  const sessionTimer = useCountdownTimer(session.timerDuration);
+
+  useEffect(() => {
+    allowScreenSleep();
+    void runReviewCheckAsync();
+  }, []);
+
+  const countdownTimer = countdown.timer;
+  const timer = sessionTimer.timer;
+  const countdownDone = countdown.state.isDone;
+  const sessionDone = sessionTimer.state.isDone;
+  const { playRequested } = myTimers;
+  const { isCountdownEnabled, isKeepAwakeEnabled } = session;
+  useEffect(() => {
+    const steps = sessionControlSteps({
+      playRequested,
+      isKeepAwakeEnabled,
+      isCountdownEnabled,
+      countdownDone,
+      sessionDone,
+    });
+    if (steps.keepAwake) keepScreenAwake();
+    if (steps.play === 'countdown') countdownTimer.play();
+    if (steps.play === 'session') timer.play();
+    if (steps.pauseBoth) {
+      countdownTimer.pause();
+      timer.pause();
+    }
+    if (steps.finish) {
+      // The end comes from the session timer's own clock; the request follows it here.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setMyTimers((t) => (sameTimers(t, afterSessionDone()) ? t : afterSessionDone()));
+      allowScreenSleep();
+    }
+  }, [
+    playRequested,
+    countdownDone,
+    sessionDone,
+    isCountdownEnabled,
+    isKeepAwakeEnabled,
+    countdownTimer,
+    timer,
+  ]);
+
+  const onPlayPausePress = useCallback(() => setMyTimers(afterPlayPausePress), []);
+  const onResetPress = useCallback(() => {
+    setMyTimers(afterResetPress());
+    countdownTimer.reset();
+    timer.reset();
+  }, [countdownTimer, timer]);
+
+  return { myTimers, countdown, sessionTimer, onPlayPausePress, onResetPress };
+}
+
+export type PacerSession = ReturnType<typeof usePacerSession>;
+
+/** What the pacer screen draws for a session. */
+export function PacerScreenLayout({
+  session,
+  state,
+}: {
+  session: SessionFields;
+  state: PacerSession;
+}) {
+  const navigation = useNavigation();
+  const { theme } = usePacerSlice();
+  const [labelOpacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    labelOpacity.setValue(0);
+    Animated.timing(labelOpacity, { toValue: 1, duration: 2500, useNativeDriver: false }).start();
+  }, [labelOpacity]);
+  const onProgramsPress = useCallback(() => goTo(navigation, toProgramSelect), [navigation]);
+  const onSettingsPress = useCallback(() => goTo(navigation, toSettings), [navigation]);
+  const { myTimers, countdown, sessionTimer, onPlayPausePress, onResetPress } = state;
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#000' }} testID="pacer-screen">
-      <Text style={{ color: '#fff' }}>Breathe</Text>
-    </View>
+    <ScreenView
+      testID="pacer-screen"
+      style={{ backgroundColor: theme.screenBackgroundColor }}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
+      <AdaptiveStatusBar backgroundColor={theme.backgroundColor} />
+      <AnimatedPacer
+        playRequested={sessionTimer.state.isRunning}
+        onPress={onPlayPausePress}
+        isVoiceoverEnabled={session.isVoiceoverEnabled}
+        isVibrationEnabled={session.isVibrationEnabled}
+        audioCuesName={session.audioCuesName}
+        audioBellsName={session.audioBellsName}
+        isStartingBellEnabled={session.isStartingBellEnabled}
+        isEndingBellEnabled={session.isEndingBellEnabled}
+        isAudioEnabled={session.isAudioEnabled}
+        backgroundAudioName={session.backgroundAudioName}
+      />
+      <Timers
+        countdown={countdown.state}
+        session={sessionTimer.state}
+        isCountdownEnabled={session.isCountdownEnabled}
+        isTimerEnabled={session.isTimerEnabled}
+        programName={session.programName}
+        lengths={session}
+        textColors={theme.text}
+        labelOpacity={labelOpacity}
+      />
+      <PacerControls
+        myTimers={myTimers}
+        onPlayPausePress={onPlayPausePress}
+        onResetPress={onResetPress}
+        // With the timer hidden the reset still shows once a session is over, to start anew.
+        showReset={session.isTimerEnabled || myTimers.areDone}
+        onProgramsPress={onProgramsPress}
+        onSettingsPress={onSettingsPress}
+      />
+    </ScreenView>
   );
 }
+
+/** The main screen: the pacer, the session's timers and its four controls. */
+export function PacerScreen() {
+  hideSplash();
+  const session = useSession();
+  const state = usePacerSession(session);
+  return <PacerScreenLayout session={session} state={state} />;
+}
+
+const ScreenView = styled(SafeAreaView)`
+  flex: 1;
+  ${debugCss}
+`;

@@ -1,10 +1,79 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import styled, { ThemeProvider } from 'styled-components/native';
 
-/** Placeholder until this screen is built. */
+import { getWindowSize } from '../platform/device';
+import { goBack } from '../shell/navigation';
+import { debugCss, SuperDarkTheme } from '../state/themes';
+import { HeaderBar } from '../ui/HeaderBar';
+import { IconButton } from '../ui/IconButton';
+import { FeaturedProgramsTab } from './FeaturedProgramsTab';
+import { UserProgramsTab } from './UserProgramsTab';
+
+type TabRoute = { key: 'first' | 'second'; title: string };
+
+const tabRoutes: TabRoute[] = [
+  { key: 'first', title: 'Featured' },
+  { key: 'second', title: 'My Programs' },
+];
+
+function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
+  return route.key === 'first' ? <FeaturedProgramsTab /> : <UserProgramsTab />;
+}
+
+/** The program list: "Featured" and "My Programs"; it opens on "Featured" every time. */
 export function SelectProgramScreen() {
+  const navigation = useNavigation();
+  const [index, setIndex] = useState(0);
   return (
-    <View style={{ flex: 1, backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Programs</Text>
-    </View>
+    <PaperProvider theme={SuperDarkTheme}>
+      <ThemeProvider theme={SuperDarkTheme}>
+        <ScreenView testID="program-select-screen">
+          <HeaderArea edges={['top', 'left', 'right']}>
+            <HeaderBar
+              title="Programs"
+              left={
+                <IconButton
+                  icon="close"
+                  label="Close"
+                  color={SuperDarkTheme.colors.text}
+                  size={28}
+                  onPress={() => goBack(navigation)}
+                />
+              }
+            />
+          </HeaderArea>
+          <TabView
+            navigationState={{ index, routes: tabRoutes }}
+            renderScene={renderScene}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                style={{ backgroundColor: '#000' }}
+                indicatorStyle={{ backgroundColor: SuperDarkTheme.colors.text }}
+                activeColor={SuperDarkTheme.colors.text}
+                inactiveColor={SuperDarkTheme.colors.textInput.labelColor}
+              />
+            )}
+            onIndexChange={setIndex}
+            initialLayout={{ width: getWindowSize().width }}
+          />
+        </ScreenView>
+      </ThemeProvider>
+    </PaperProvider>
   );
 }
+
+// A transparent modal: what the panels leave uncovered shows the screen below, dimmed.
+const ScreenView = styled.View`
+  flex: 1;
+  ${debugCss}
+`;
+
+const HeaderArea = styled(SafeAreaView)`
+  background-color: ${({ theme }) => theme.colors.background};
+  ${debugCss}
+`;

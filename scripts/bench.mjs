@@ -1,0 +1,367 @@
+// Figures of the exported web build in Chromium, on the real clock: one line per figure.
+// BENCH_DIST picks the build (default dist/); BENCH_CYCLES the 4-4-4-4 cycles to time (10).
+// Figures, not pass/fail: the targets are printed beside them.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser, serveStatic } from '../e2e/harness.mjs';
+
+const dist = resolve(process.env.BENCH_DIST ?? 'dist');
+const cycles = Number(process.env.BENCH_CYCLES ?? 10);
+const loads = Number(process.env.BENCH_LOADS ?? 5);
+const viewport = { width: 390, height: 844 };
+const shapeIds = [
+  'pacer-halo',
+  'pacer-background',
+  'pacer-foreground',
+  'pacer-inner',
+  'pacer-exhale-hold',
+];
+
+const settings = (session) => ({
+  'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
+});
+
+/** Runs in the page before its own scripts: the probes the figures read. */
+function installProbes({ shapeIds }) {
+  const shapes = new Set(shapeIds);
+  const probe = (window.__bench = {
+    pacerSeenAt: null,
+    pacerPaintedAt: null,
+    commits: 0,
+    screenCommits: 0,
+    frames: [],
+    counting: false,
+    outsideChanges: [],
+    sessionLabel: [],
+    audioMade: 0,
+    audioElements: new Set(),
+  });
+
+  // Every audio element the page makes; it is live while it holds a source.
+  const NativeAudio = window.Audio;
+  window.Audio = function (...args) {
+    const element = new NativeAudio(...args);
+    probe.audioMade += 1;
+    probe.audioElements.add(element);
+    return element;
+  };
+  window.Audio.prototype = NativeAudio.prototype;
+  const createElement = document.createElement.bind(document);
+  document.createElement = (name, ...rest) => {
+    const element = createElement(name, ...rest);
+    if (String(name).toLowerCase() === 'audio') {
+      probe.audioMade += 1;
+      probe.audioElements.add(element);
+    }
+    return element;
+  };
+
+  // React reports each commit to a devtools hook; a commit counts for the screen when something
+  // other than the pacer's shapes rendered in it.
+  const isShapeHost = (fiber) =>
+    fiber?.tag === 5 && shapes.has(fiber.memoizedProps?.['data-testid']);
+  const belongsToShape = (fiber) => {
+    let down = fiber;
+    while (down && down.tag !== 5) down = down.child;
+    if (isShapeHost(down)) return true;
+    for (let up = fiber; up; up = up.return) if (isShapeHost(up)) return true;
+    return false;
+  };
+  const performedWork = 1;
+  const rendersOutsideShapes = (root) => {
+    const stack = [root.current];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.tag !== 3 && fiber.flags & performedWork && !belongsToShape(fiber)) return true;
+      for (let child = fiber.child; child; child = child.sibling) {
+        if ((child.flags | child.subtreeFlags) & performedWork) stack.push(child);
+      }
+    }
+    return false;
+  };
+  let rendererId = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      rendererId += 1;
+      this.renderers.set(rendererId, renderer);
+      return rendererId;
+    },
+    onCommitFiberRoot(_id, root) {
+      if (!probe.counting) return;
+      probe.commits += 1;
+      if (rendersOutsideShapes(root)) probe.screenCommits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+
+  const frame = (t) => {
+    if (probe.counting) probe.frames.push(t);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  const insideShape = (node) => {
+    for (let n = node; n && n !== document; n = n.parentNode) {
+      if (n.dataset && shapes.has(n.dataset.testid)) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    const now = performance.now();
+    if (probe.pacerSeenAt === null && document.querySelector('[data-testid="pacer-foreground"]')) {
+      probe.pacerSeenAt = now;
+      requestAnimationFrame(() => (probe.pacerPaintedAt = performance.now()));
+    }
+    const label = document.querySelector('[data-testid="session-time"]');
+    for (const record of records) {
+      if (label && label.contains(record.target)) probe.sessionLabel.push([now, label.textContent]);
+      if (probe.counting && !insideShape(record.target)) {
+        probe.outsideChanges.push([now, probe.frames.length]);
+      }
+    }
+  });
+  const observe = () =>
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  observe();
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const round = (x, digits = 1) => Number(x.toFixed(digits));
+const line = (name, value, target) =>
+  console.log(`${name}: ${value}${target ? `  [target ${target}]` : ''}`);
+
+async function openPage(browser, baseUrl, storage) {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(installProbes, { shapeIds });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('pacer-screen').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => window.__bench.pacerPaintedAt !== null);
+  return { context, page, errors };
+}
+
+const gzipSizes = new Map();
+function gzipSizeOf(url) {
+  const path = decodeURIComponent(new URL(url).pathname);
+  if (!gzipSizes.has(path)) {
+    try {
+      gzipSizes.set(path, gzipSync(readFileSync(join(dist, path))).length);
+    } catch {
+      gzipSizes.set(path, 0);
+    }
+  }
+  return gzipSizes.get(path);
+}
+
+/** Load time and the scripts needed before the pacer shows, over fresh loads. */
+async function measureLoad(browser, baseUrl) {
+  const visible = [];
+  let scriptBytes = 0;
+  let scripts = [];
+  for (let i = 0; i < loads; i += 1) {
+    const { context, page } = await openPage(browser, baseUrl);
+    const r = await page.evaluate(() => ({
+      painted: window.__bench.pacerPaintedAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name))
+        .filter((e) => e.responseEnd <= window.__bench.pacerPaintedAt)
+        .map((e) => e.name),
+    }));
+    visible.push(r.painted);
+    scripts = r.scripts;
+    scriptBytes = scripts.reduce((sum, url) => sum + gzipSizeOf(url), 0);
+    await context.close();
+  }
+  line(
+    'pacer visible after load (ms, median of ' + loads + ' fresh loads)',
+    `${round(median(visible))} (each: ${visible.map((v) => round(v, 0)).join(', ')})`,
+    '<= 250',
+  );
+  line(
+    'JS loaded before the pacer shows (KB gzip)',
+    `${round(scriptBytes / 1024)} in ${scripts.length} file(s)`,
+    '<= 390',
+  );
+}
+
+/** Breathes 4-4-4-4 for the given cycles and times it against the marks and the session clock. */
+async function measureBreathing(browser, baseUrl) {
+  const { context, page, errors } = await openPage(
+    browser,
+    baseUrl,
+    settings({ isCountdownEnabled: false, timerDuration: Math.max(180000, (cycles + 1) * 16000) }),
+  );
+  await page.waitForTimeout(3000); // the label's fade-in ends
+  await page.evaluate(() => performance.clearMarks());
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => {
+    const b = window.__bench;
+    b.frames = [];
+    b.outsideChanges = [];
+    b.commits = 0;
+    b.screenCommits = 0;
+    b.countFrom = performance.now();
+    b.counting = true;
+  });
+  await page.waitForTimeout(cycles * 16000 + 500 - 2000);
+  const r = await page.evaluate(() => {
+    const b = window.__bench;
+    b.counting = false;
+    return {
+      until: performance.now(),
+      from: b.countFrom,
+      frames: b.frames,
+      outside: b.outsideChanges,
+      commits: b.commits,
+      screenCommits: b.screenCommits,
+      label: b.sessionLabel,
+      marks: performance
+        .getEntriesByType('mark')
+        .filter((m) => ['inhale', 'inhale-hold', 'exhale', 'exhale-hold'].includes(m.name))
+        .map((m) => [m.name, m.startTime]),
+    };
+  });
+  await context.close();
+
+  const phases = [];
+  for (let i = 1; i < r.marks.length && phases.length < cycles * 4; i += 1) {
+    phases.push(Math.abs(r.marks[i][1] - r.marks[i - 1][1] - 4000));
+  }
+  line(
+    `phase length error over ${phases.length} phases of 4-4-4-4 (ms)`,
+    phases.length
+      ? `median ${round(median(phases))}, max ${round(Math.max(...phases))}`
+      : 'no marks',
+    'median <= 10, max <= 34',
+  );
+
+  // The session clock: its label turns to L (seconds left) just after start + (179 - L) s.
+  const total = Math.max(180000, (cycles + 1) * 16000) / 1000;
+  const starts = r.label
+    .map(([t, text]) => {
+      const [mm, ss] = text.split(':').map(Number);
+      return t - (total - 1 - (mm * 60 + ss)) * 1000;
+    })
+    .filter((s) => Number.isFinite(s));
+  const sessionStart = Math.min(...starts) - 1;
+  const inhales = r.marks.filter(([name]) => name === 'inhale').map(([, t]) => t);
+  const drift = inhales.map((t, k) => t - sessionStart - k * 16000);
+  if (drift.length > 1) {
+    const rel = drift.map((d) => d - drift[0]);
+    const k = rel.length - 1;
+    line(
+      `drift of cycle starts against the session clock over ${k} cycles (ms)`,
+      `first inhale ${round(drift[0])} after the session start; then max ${round(Math.max(...rel.map(Math.abs)))}, ` +
+        `${round(rel[k] / k, 2)} per cycle, ${round(rel[k])} at the end (all: ${rel.map((d) => round(d, 0)).join(' ')})`,
+      '<= 50 at any point',
+    );
+  } else {
+    line('drift of cycle starts against the session clock (ms)', 'not enough cycles');
+  }
+
+  const seconds = (r.until - r.from) / 1000;
+  const gaps = r.frames.slice(1).map((t, i) => t - r.frames[i]);
+  line(
+    'frames per second while breathing',
+    `${round(r.frames.length / seconds, 2)} (longest frame ${round(Math.max(...gaps))} ms)`,
+    '>= 59.5',
+  );
+  const framesWithChanges = new Set(r.outside.map(([, frame]) => frame)).size;
+  line(
+    'DOM changes outside the shapes while breathing',
+    `${round(r.outside.length / seconds, 2)} per second, in ${round((framesWithChanges / Math.max(1, r.frames.length)) * 100, 2)}% of frames`,
+    '<= 5 per second, none per frame',
+  );
+  line(
+    'React commits while breathing (per second)',
+    `${round(r.screenCommits / seconds, 2)} outside the shapes; ${round(r.commits / seconds, 1)} in all (the shapes' own per-frame updates)`,
+  );
+  if (errors.length) line('page errors during the run', errors.join(' | '));
+}
+
+/** A session with every sound on, paused and resumed, then the audio players still alive. */
+async function measureAudio(browser, baseUrl) {
+  const { context, page } = await openPage(
+    browser,
+    baseUrl,
+    settings({
+      isCountdownEnabled: false,
+      isVoiceoverEnabled: true,
+      audioCuesName: 'tones-default',
+      isVibrationEnabled: true,
+      audioBellsName: 'default',
+      isStartingBellEnabled: true,
+      isEndingBellEnabled: true,
+      backgroundAudioName: 'default',
+      isAudioEnabled: true,
+    }),
+  );
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  const pause = page.getByRole('button', { name: 'Pause', exact: true });
+  await play.click();
+  await page.waitForTimeout(17000);
+  await pause.click();
+  await page.waitForTimeout(2000);
+  await play.click();
+  await page.waitForTimeout(17000);
+  await pause.click();
+  await page.waitForTimeout(8000); // the ending bell rings for 7 s
+  const r = await page.evaluate(() => {
+    const b = window.__bench;
+    const elements = [...b.audioElements];
+    return {
+      made: b.audioMade,
+      live: elements.filter((a) => a.hasAttribute('src') && a.getAttribute('src') !== '').length,
+      playing: elements.filter((a) => !a.paused).length,
+      playingFiles: elements
+        .filter((a) => !a.paused)
+        .map((a) =>
+          decodeURIComponent(a.currentSrc.split('/').pop() ?? '').replace(/\.[0-9a-f]{32}/, ''),
+        ),
+    };
+  });
+  await context.close();
+  line(
+    'live audio players after a run with every sound on',
+    `${r.live} (${r.playing} playing${r.playing ? `: ${r.playingFiles.join(', ')}` : ''}; ${r.made} made in all)`,
+    '<= 2',
+  );
+}
+
+const server = await serveStatic(dist);
+const browser = await launchBrowser();
+try {
+  console.log(`bench of ${dist}`);
+  await measureLoad(browser, server.baseUrl);
+  await measureBreathing(browser, server.baseUrl);
+  await measureAudio(browser, server.baseUrl);
+} finally {
+  await browser.close();
+  await server.close();
+}

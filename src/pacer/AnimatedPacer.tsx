@@ -1,0 +1,152 @@
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+import styled from 'styled-components/native';
+
+import { getSettings, useSettingsStore } from '../state/settingsStore';
+import { debugCss } from '../state/themes';
+import {
+  pacerValues,
+  startPacer,
+  stopPacer,
+  takeBreathSnapshot,
+  type PacerRunInputs,
+} from './breathCycle';
+import { pacerGeometry } from './pacerGeometry';
+import { usePacerCues } from './usePacerCues';
+
+export interface AnimatedPacerProps extends PacerRunInputs {
+  /** Run the pacer: the screen passes whether its session timer is running. */
+  playRequested: boolean;
+  onPress: () => void;
+  audioCuesName: string | null;
+}
+
+const { restSize, fullSize, ringWidth } = pacerGeometry;
+const v = pacerValues;
+
+/** The breathing circle: five concentric shapes, the whole area one button. */
+function AnimatedPacerView(props: AnimatedPacerProps) {
+  const { playRequested, onPress, audioCuesName, isAudioEnabled } = props;
+  const cueSlots = usePacerCues(audioCuesName, isAudioEnabled);
+  // Drawn again on a theme change; the colours themselves are read below, at each draw.
+  useSettingsStore((s) => s.pacer.activeTheme);
+  const showHalo = useSettingsStore((s) => s.session.inhaleHoldDuration > 0);
+  const showExhaleHold = useSettingsStore((s) => s.session.exhaleHoldDuration > 0);
+  const theme = getSettings().pacer.theme;
+
+  // The start and stop steps take the inputs as they stand when the request changes.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    const inputs = latest.current;
+    if (playRequested) {
+      startPacer(inputs, takeBreathSnapshot(getSettings().session, inputs, cueSlots.current));
+    } else {
+      stopPacer(inputs);
+    }
+  }, [playRequested, cueSlots]);
+  // Leaving the screen while running stops the stages and the background sound.
+  useEffect(() => () => stopPacer(), []);
+
+  return (
+    <PacerView
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Breathing pacer"
+      testID="pacer"
+    >
+      {showHalo ? (
+        <InhaleHoldView
+          testID="pacer-halo"
+          style={{
+            width: v.haloSize,
+            height: v.haloSize,
+            borderRadius: v.haloRadius,
+            backgroundColor: theme.inhaleHoldColor,
+          }}
+        />
+      ) : null}
+      <BackgroundView
+        testID="pacer-background"
+        style={{
+          width: fullSize,
+          height: fullSize,
+          borderRadius: fullSize / 2,
+          backgroundColor: theme.backgroundColor,
+          borderWidth: theme.backgroundBorderWidth,
+          borderColor: theme.backgroundBorderColor,
+        }}
+      />
+      <ForegroundView
+        testID="pacer-foreground"
+        style={{
+          width: v.circleSize,
+          height: v.circleSize,
+          borderRadius: v.circleRadius,
+          backgroundColor: theme.foregroundColor,
+          borderWidth: ringWidth,
+          borderColor: theme.foregroundBorderColor,
+        }}
+      />
+      <InnerView
+        testID="pacer-inner"
+        style={{
+          width: restSize,
+          height: restSize,
+          borderRadius: restSize / 2,
+          borderWidth: theme.foregroundBorderWidth,
+          borderColor: theme.foregroundBorderColor,
+        }}
+      />
+      {showExhaleHold ? (
+        <ExhaleHoldView
+          testID="pacer-exhale-hold"
+          style={{
+            width: v.exhaleHoldSize,
+            height: v.exhaleHoldSize,
+            borderRadius: v.exhaleHoldRadius,
+            backgroundColor: theme.exhaleHoldColor,
+          }}
+        />
+      ) : null}
+    </PacerView>
+  );
+}
+
+/** Only its own inputs redraw it: the screen's once-a-second timer updates pass it by. */
+export const AnimatedPacer = memo(AnimatedPacerView);
+
+const PacerView = styled.Pressable`
+  flex: 1;
+  align-items: center;
+  justify-content: center;
+  ${debugCss}
+`;
+
+const InhaleHoldView = styled(Animated.View)`
+  position: absolute;
+  ${debugCss}
+`;
+
+const BackgroundView = styled.View`
+  position: absolute;
+  ${debugCss}
+`;
+
+const ForegroundView = styled(Animated.View)`
+  position: absolute;
+  ${debugCss}
+`;
+
+const InnerView = styled.View`
+  position: absolute;
+  background-color: transparent;
+  ${debugCss}
+`;
+
+const ExhaleHoldView = styled(Animated.View)`
+  position: absolute;
+  ${debugCss}
+`;

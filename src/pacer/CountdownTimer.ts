@@ -1,0 +1,151 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+/** A clock that only moves forward; wall-clock changes do not bend a session. */
+export function monotonicNow(): number {
+  const perf = globalThis.performance as Performance | undefined;
+  return typeof perf?.now === 'function' ? perf.now() : Date.now();
+}
+
+export interface CountdownState {
+  millisecondsRemaining: number;
+  isRunning: boolean;
+  isDone: boolean;
+  /** Played since it was made or last reset. */
+  hasStarted: boolean;
+}
+
+/**
+ * Counts a duration down in real time. Ticks land just past each whole second of the remaining
+ * time, so whole-second labels change on time, and the remaining time is always read from the
+ * clock, so a late or skipped tick never stretches or shortens the count.
+ */
+export class CountdownTimer {
+  private duration: number;
+  private remainingWhenHeld: number;
+  private endsAt = 0;
+  private tick: ReturnType<typeof setTimeout> | null = null;
+  private state: CountdownState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(durationMs: number) {
+    this.duration = Math.max(0, durationMs);
+    this.remainingWhenHeld = this.duration;
+    this.state = {
+      millisecondsRemaining: this.duration,
+      isRunning: false,
+      isDone: false,
+      hasStarted: false,
+    };
+  }
+
+  /** The state as of the last change (it changes at most once per whole second while running). */
+  getState = (): CountdownState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The exact remaining time right now. */
+  get millisecondsRemaining(): number {
+    return this.state.isRunning
+      ? Math.max(0, this.endsAt - monotonicNow())
+      : this.remainingWhenHeld;
+  }
+
+  /** Starts or resumes; does nothing while running or once done. */
+  play(): void {
+    if (this.state.isRunning || this.state.isDone) return;
+    this.endsAt = monotonicNow() + this.remainingWhenHeld;
+    this.update({ isRunning: true, hasStarted: true });
+    this.onTick();
+  }
+
+  /** Holds the remaining time; does nothing when not running. */
+  pause(): void {
+    if (!this.state.isRunning) return;
+    this.clearTick();
+    this.remainingWhenHeld = Math.max(0, this.endsAt - monotonicNow());
+    if (this.remainingWhenHeld <= 0) this.finish();
+    else this.update({ isRunning: false, millisecondsRemaining: this.remainingWhenHeld });
+  }
+
+  /** Back to the full duration, not running and not done. */
+  reset(): void {
+    this.clearTick();
+    this.remainingWhenHeld = this.duration;
+    this.update({
+      millisecondsRemaining: this.duration,
+      isRunning: false,
+      isDone: false,
+      hasStarted: false,
+    });
+  }
+
+  /** A timer that has not started takes up the new duration; a started one keeps its own. */
+  setDuration(durationMs: number): void {
+    this.duration = Math.max(0, durationMs);
+    if (this.state.hasStarted) return;
+    this.remainingWhenHeld = this.duration;
+    this.update({ millisecondsRemaining: this.duration });
+  }
+
+  /** Stops ticking for good (its owner is gone). */
+  dispose(): void {
+    this.clearTick();
+  }
+
+  private onTick = (): void => {
+    this.tick = null;
+    const remaining = Math.max(0, this.endsAt - monotonicNow());
+    if (remaining <= 0) {
+      this.remainingWhenHeld = 0;
+      this.finish();
+      return;
+    }
+    if (Math.floor(remaining / 1000) !== Math.floor(this.state.millisecondsRemaining / 1000)) {
+      this.update({ millisecondsRemaining: remaining });
+    }
+    // Wake just past the next whole second (or at the end, in the last one).
+    const wholeSeconds = Math.floor(remaining / 1000);
+    const untilNext = wholeSeconds === 0 ? remaining : remaining - wholeSeconds * 1000 + 1;
+    this.tick = setTimeout(this.onTick, Math.ceil(untilNext));
+  };
+
+  private finish(): void {
+    this.clearTick();
+    this.update({ millisecondsRemaining: 0, isRunning: false, isDone: true });
+  }
+
+  private clearTick(): void {
+    if (this.tick !== null) clearTimeout(this.tick);
+    this.tick = null;
+  }
+
+  private update(partial: Partial<CountdownState>): void {
+    const next = { ...this.state, ...partial };
+    const s = this.state;
+    if (
+      next.millisecondsRemaining === s.millisecondsRemaining &&
+      next.isRunning === s.isRunning &&
+      next.isDone === s.isDone &&
+      next.hasStarted === s.hasStarted
+    ) {
+      return;
+    }
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A timer owned by a component: given its duration on every draw, stopped when unmounted. */
+export function useCountdownTimer(durationMs: number): {
+  timer: CountdownTimer;
+  state: CountdownState;
+} {
+  const [timer] = useState(() => new CountdownTimer(durationMs));
+  useLayoutEffect(() => timer.setDuration(durationMs), [timer, durationMs]);
+  useEffect(() => () => timer.dispose(), [timer]);
+  const state = useSyncExternalStore(timer.subscribe, timer.getState, timer.getState);
+  return { timer, state };
+}

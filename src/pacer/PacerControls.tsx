@@ -1,0 +1,122 @@
+import styled from 'styled-components/native';
+
+import { debugCss } from '../state/themes';
+import { IconButton } from '../ui/IconButton';
+import type { MyTimers } from './sessionControl';
+
+export const controlColors = {
+  active: '#004600',
+  done: '#333',
+  resetEnabled: '#666',
+  resetDisabled: '#222',
+  link: '#555',
+} as const;
+
+interface PlayPauseButtonProps {
+  myTimers: MyTimers;
+  onPlayPausePress: () => void;
+}
+
+/** Green play or pause; grey and inert once the session is over. */
+export function PlayPauseButton({ myTimers, onPlayPausePress }: PlayPauseButtonProps) {
+  if (myTimers.areDone) {
+    return (
+      <IconButton
+        icon="play-circle-outline"
+        label="Play"
+        color={controlColors.done}
+        size={56}
+        disabled
+        testID="play-pause-button"
+      />
+    );
+  }
+  const playing = myTimers.playRequested;
+  return (
+    <IconButton
+      icon={playing ? 'pause-circle-outline' : 'play-circle-outline'}
+      label={playing ? 'Pause' : 'Play'}
+      color={controlColors.active}
+      size={56}
+      onPress={onPlayPausePress}
+      testID="play-pause-button"
+    />
+  );
+}
+
+/** Enabled exactly when a started session is paused, or when the session is over. */
+export function isResetEnabled(t: MyTimers): boolean {
+  if (t.areDone) return true;
+  return !t.playRequested && t.haveStarted;
+}
+
+interface ResetButtonProps {
+  myTimers: MyTimers;
+  onResetPress: () => void;
+}
+
+export function ResetButton({ myTimers, onResetPress }: ResetButtonProps) {
+  const enabled = isResetEnabled(myTimers);
+  return (
+    <IconButton
+      icon="refresh"
+      label="Reset"
+      color={enabled ? controlColors.resetEnabled : controlColors.resetDisabled}
+      size={40}
+      disabled={!enabled}
+      onPress={onResetPress}
+      testID="reset-button"
+    />
+  );
+}
+
+interface PacerControlsProps extends PlayPauseButtonProps, ResetButtonProps {
+  showReset: boolean;
+  onProgramsPress: () => void;
+  onSettingsPress: () => void;
+}
+
+/** The bottom bar: play/pause and reset on the left, the program list and settings on the right. */
+export function PacerControls(props: PacerControlsProps) {
+  return (
+    <Bar>
+      <Group>
+        <PlayPauseButton myTimers={props.myTimers} onPlayPausePress={props.onPlayPausePress} />
+        {props.showReset ? (
+          <ResetButton myTimers={props.myTimers} onResetPress={props.onResetPress} />
+        ) : null}
+      </Group>
+      <Group>
+        <IconButton
+          icon="format-list-bulleted"
+          label="Programs"
+          color={controlColors.link}
+          onPress={props.onProgramsPress}
+          testID="programs-button"
+        />
+        <IconButton
+          icon="settings"
+          label="Settings"
+          color={controlColors.link}
+          onPress={props.onSettingsPress}
+          testID="settings-button"
+        />
+      </Group>
+    </Bar>
+  );
+}
+
+const Bar = styled.View`
+  flex-direction: row;
+  justify-content: space-between;
+  align-items: center;
+  padding: 8px 20px 16px;
+  ${debugCss}
+`;
+
+const Group = styled.View`
+  flex-direction: row;
+  align-items: center;
+  gap: 16px;
+  ${debugCss}
+`;

@@ -1,0 +1,395 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { getSettings, useSettingsStore } from '../../state/settingsStore';
+import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
+import { AnimatedPacer, type AnimatedPacerProps } from '../AnimatedPacer';
+import { pacerValues, restValues, runningStage } from '../breathCycle';
+import { pacerGeometry } from '../pacerGeometry';
+
+jest.mock('../../platform/audio');
+jest.mock('../../platform/vibration');
+jest.mock('../../platform/assets', () => ({
+  ...jest.requireActual('../../platform/assets'),
+  cacheModulesAsync: jest.fn(() => Promise.resolve()),
+}));
+// Each sound file its own number, so the log can tell them apart.
+jest.mock('../../../assets/audio/voices/tones-default/tones-default-inhale.mp3', () => 11);
+jest.mock('../../../assets/audio/voices/tones-default/tones-default-inhale-hold.mp3', () => 12);
+jest.mock('../../../assets/audio/voices/tones-default/tones-default-exhale.mp3', () => 13);
+jest.mock('../../../assets/audio/voices/tones-default/tones-default-exhale-hold.mp3', () => 14);
+jest.mock('../../../assets/audio/bells/brass-bowl-6-inch.mp3', () => 31);
+jest.mock('../../../assets/audio/backgrounds/beauty-B.mp3', () => 41);
+
+type AudioMock = typeof import('../../platform/__mocks__/audio');
+type VibrationMock = typeof import('../../platform/__mocks__/vibration');
+const audioMock = jest.requireMock<AudioMock>('../../platform/audio');
+const vibrationMock = jest.requireMock<VibrationMock>('../../platform/vibration');
+const audio = audioMock.audioFake;
+
+const fileNames: Record<number, string> = {
+  11: 'inhale',
+  12: 'inhale-hold',
+  13: 'exhale',
+  14: 'exhale-hold',
+  31: 'bell',
+};
+const patternNames = new Map<string, string>([
+  [JSON.stringify([0, 300, 40, 300, 40, 300]), 'buzz'],
+  [JSON.stringify(400), 'hold-buzz'],
+]);
+
+/** Sounds and vibrations in the order they were asked for, each with the time it came. */
+let cueLog: { at: number; cue: string }[] = [];
+let startedAt = 0;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSettingsForTest();
+  audio.reset();
+  vibrationMock.vibrationFake.reset();
+  cueLog = [];
+  startedAt = Date.now();
+  const original = audioMock.createPlayingSoundAsync;
+  jest.spyOn(audioMock, 'createPlayingSoundAsync').mockImplementation((file, onStatus) => {
+    cueLog.push({ at: Date.now() - startedAt, cue: fileNames[file] ?? String(file) });
+    return original(file, onStatus);
+  });
+  const vibrate = vibrationMock.vibrate;
+  jest.spyOn(vibrationMock, 'vibrate').mockImplementation((input) => {
+    cueLog.push({
+      at: Date.now() - startedAt,
+      cue: patternNames.get(JSON.stringify(input)) ?? '?',
+    });
+    vibrate(input);
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const rest = restValues(pacerGeometry);
+  for (const [name, value] of Object.entries(pacerValues))
+    value.setValue(rest[name as keyof typeof rest]);
+});
+
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const inputs: Omit<AnimatedPacerProps, 'playRequested'> = {
+  onPress: () => {},
+  isVoiceoverEnabled: true,
+  isVibrationEnabled: true,
+  audioCuesName: 'tones-default',
+  audioBellsName: 'default',
+  isStartingBellEnabled: false,
+  isEndingBellEnabled: false,
+  isAudioEnabled: false,
+  backgroundAudioName: 'default',
+};
+
+function renderPacer(overrides: Partial<AnimatedPacerProps> = {}) {
+  let setProps: (p: AnimatedPacerProps) => void = () => {};
+  let props: AnimatedPacerProps = { ...inputs, ...overrides, playRequested: false };
+  function Harness() {
+    const [p, set] = useState(props);
+    setProps = set;
+    return <AnimatedPacer {...p} />;
+  }
+  renderWithProviders(<Harness />);
+  const set = async (more: Partial<AnimatedPacerProps>) => {
+    props = { ...props, ...more };
+    await act(async () => setProps(props));
+  };
+  return {
+    play: () => set({ playRequested: true }),
+    stop: () => set({ playRequested: false }),
+    update: set,
+  };
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const value = (name: keyof typeof pacerValues): number =>
+  (pacerValues[name] as unknown as { __getValue(): number }).__getValue();
+
+const setLengths = (i: number, ih: number, e: number, eh: number) =>
+  act(() => {
+    const s = getSettings().session;
+    s.setInhaleDuration(i);
+    s.setInhaleHoldDuration(ih);
+    s.setExhaleDuration(e);
+    s.setExhaleHoldDuration(eh);
+  });
+
+/** The cue log cut down to tenths of a second, as "time cue" lines. */
+const timeline = () => cueLog.map(({ at, cue }) => `${Math.round(at / 100) / 10} ${cue}`);
+
+describe('cue and vibration order', () => {
+  test('4-4-4-4: each phase gets its sound, then its vibration, on its boundary', async () => {
+    const pacer = renderPacer();
+    await pass(0);
+    startedAt = Date.now();
+    await pacer.play();
+    await pass(32100);
+    expect(timeline()).toEqual([
+      '0 inhale',
+      '0 buzz',
+      '4 inhale-hold',
+      '4 hold-buzz',
+      '8 exhale',
+      '8 buzz',
+      '12 exhale-hold',
+      '12 hold-buzz',
+      '16 inhale',
+      '16 buzz',
+      '20 inhale-hold',
+      '20 hold-buzz',
+      '24 exhale',
+      '24 buzz',
+      '28 exhale-hold',
+      '28 hold-buzz',
+      '32 inhale',
+      '32 buzz',
+    ]);
+  });
+
+  test('4-7-8-0: no exhale-hold cue, but its vibration still comes', async () => {
+    await setLengths(4000, 7000, 8000, 0);
+    const pacer = renderPacer();
+    await pass(0);
+    startedAt = Date.now();
+    await pacer.play();
+    await pass(19100);
+    expect(timeline()).toEqual([
+      '0 inhale',
+      '0 buzz',
+      '4 inhale-hold',
+      '4 hold-buzz',
+      '11 exhale',
+      '11 buzz',
+      '19 hold-buzz',
+      '19 inhale',
+      '19 buzz',
+    ]);
+  });
+
+  test('4-0-4-0 with vibration only: the hold vibration comes straight before the next phase', async () => {
+    await setLengths(4000, 0, 4000, 0);
+    const pacer = renderPacer({ isVoiceoverEnabled: false });
+    await pass(0);
+    startedAt = Date.now();
+    await pacer.play();
+    await pass(8100);
+    expect(timeline()).toEqual(['0 buzz', '4 hold-buzz', '4 buzz', '8 hold-buzz', '8 buzz']);
+    // No hold shape is drawn for holds of 0.
+    expect(screen.queryByTestId('pacer-halo')).toBeNull();
+    expect(screen.queryByTestId('pacer-exhale-hold')).toBeNull();
+  });
+});
+
+test('the circle grows over the inhale, the halo pulses out and back, the disc pulses in', async () => {
+  const g = pacerGeometry;
+  const pacer = renderPacer({ isVoiceoverEnabled: false, isVibrationEnabled: false });
+  await pacer.play();
+  await pass(2000);
+  expect(value('circleSize')).toBeCloseTo((g.restSize + g.fullSize) / 2, -1);
+  await pass(2100);
+  expect(value('circleSize')).toBe(g.fullSize);
+  expect(runningStage()).toBe('inhaleHold');
+  await pass(1900);
+  expect(value('haloSize')).toBeCloseTo(g.haloMaxSize, -1);
+  await pass(2100);
+  expect(value('haloSize')).toBe(0);
+  expect(runningStage()).toBe('exhale');
+  await pass(4000);
+  expect(value('circleSize')).toBe(g.restSize);
+  await pass(2000);
+  expect(value('exhaleHoldSize')).toBeLessThan(10);
+  await pass(2000);
+  expect(runningStage()).toBe('inhale');
+});
+
+test('lengths changed while running take effect only after a pause and resume', async () => {
+  const pacer = renderPacer({ isVibrationEnabled: false });
+  await pacer.play();
+  await pass(1000);
+  await setLengths(6000, 4000, 4000, 4000);
+  await pass(3100);
+  expect(runningStage()).toBe('inhaleHold');
+  await pacer.stop();
+  await pass(200);
+  cueLog = [];
+  startedAt = Date.now();
+  await pacer.play();
+  await pass(6100);
+  expect(timeline()).toEqual(['0 inhale', '6 inhale-hold']);
+});
+
+test('inputs changed while running (cues, voice, vibration) take effect at the next start', async () => {
+  const pacer = renderPacer({
+    isVoiceoverEnabled: false,
+    isVibrationEnabled: false,
+    audioCuesName: null,
+  });
+  await pacer.play();
+  await pacer.update({
+    isVoiceoverEnabled: true,
+    isVibrationEnabled: true,
+    audioCuesName: 'tones-default',
+  });
+  await pass(8100);
+  expect(cueLog).toEqual([]);
+  await pacer.stop();
+  await pass(0);
+  startedAt = Date.now();
+  await pacer.play();
+  await pass(4100);
+  expect(timeline()).toEqual(['0 inhale', '0 buzz', '4 inhale-hold', '4 hold-buzz']);
+});
+
+test('a hold switched to 0 while running hides its shape at once but still holds for the run', async () => {
+  const pacer = renderPacer({ isVibrationEnabled: false });
+  await pass(0);
+  startedAt = Date.now();
+  await pacer.play();
+  expect(screen.getByTestId('pacer-halo')).toBeTruthy();
+  await act(() => getSettings().session.setInhaleHoldDuration(0));
+  expect(screen.queryByTestId('pacer-halo')).toBeNull();
+  await pass(8100);
+  expect(timeline()).toEqual(['0 inhale', '4 inhale-hold', '8 exhale']);
+});
+
+test('a theme change shows at once, while running', async () => {
+  const pacer = renderPacer();
+  await pacer.play();
+  await pass(1000);
+  const colour = () => {
+    const style = [screen.getByTestId('pacer-foreground').props.style].flat(Infinity);
+    return Object.assign({}, ...style).backgroundColor;
+  };
+  expect(colour()).toBe('#15224d');
+  await act(() => useSettingsStore.getState().pacer.setActiveTheme('Light'));
+  expect(colour()).toBe('#FDFDFD');
+  expect(runningStage()).toBe('inhale');
+});
+
+test('a pause during the inhale hold eases back to rest; the resume begins a new inhale', async () => {
+  const g = pacerGeometry;
+  const pacer = renderPacer({ isVoiceoverEnabled: false, isVibrationEnabled: false });
+  await pacer.play();
+  await pass(5000);
+  expect(value('haloSize')).toBeGreaterThan(g.fullSize);
+  await pacer.stop();
+  expect(runningStage()).toBeNull();
+  await pass(60);
+  expect(value('haloSize')).toBe(0);
+  await pass(60);
+  expect(value('circleSize')).toBe(g.restSize);
+  await pacer.play();
+  expect(runningStage()).toBe('inhale');
+  await pass(1000);
+  expect(value('circleSize')).toBeLessThan((g.restSize + g.fullSize) / 2);
+});
+
+describe('a stop during a wait leaves the pacer stopped', () => {
+  test.each([
+    ['the starting bell', { isStartingBellEnabled: true }],
+    ['the inhale cue', { isStartingBellEnabled: false }],
+    [
+      'the inhale cue, without vibration',
+      { isStartingBellEnabled: false, isVibrationEnabled: false },
+    ],
+  ])('waiting for %s', async (_, overrides) => {
+    const pacer = renderPacer(overrides);
+    const held = audio.holdNext('createPlayingSound');
+    await pacer.play();
+    expect(held.isWaiting).toBe(true);
+    await pacer.stop();
+    await act(() => held.release());
+    expect(runningStage()).toBeNull();
+    await pass(10000);
+    expect(runningStage()).toBeNull();
+    expect(value('circleSize')).toBe(pacerGeometry.restSize);
+    expect(cueLog.map((c) => c.cue)).not.toContain('inhale-hold');
+  });
+
+  test('a resume during the wait runs one cycle only, of the new run', async () => {
+    const pacer = renderPacer({ isStartingBellEnabled: true, isVibrationEnabled: false });
+    const held = audio.holdNext('createPlayingSound');
+    await pacer.play();
+    await pacer.stop();
+    await pass(0);
+    startedAt = Date.now();
+    await pacer.play();
+    await pass(1000);
+    await act(() => held.release());
+    await pass(3100);
+    // Both runs asked for the bell; only the new one breathes, its hold 4 s after its start.
+    expect(timeline()).toEqual(['0 bell', '0 bell', '0 inhale', '4 inhale-hold']);
+  });
+
+  test('a failing bell does not stop the breathing', async () => {
+    const pacer = renderPacer({ isStartingBellEnabled: true, isVibrationEnabled: false });
+    audio.failNext('createPlayingSound');
+    await pacer.play();
+    await pass(100);
+    expect(runningStage()).toBe('inhale');
+  });
+});
+
+test('lengths that are all 0 do not spin: the cycle does not start, and one warning says why', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await setLengths(0, 0, 0, 0);
+  const pacer = renderPacer();
+  await pacer.play();
+  await pass(1000);
+  expect(runningStage()).toBeNull();
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(warn.mock.calls[0][0]).toMatch(/all four phase lengths are 0/);
+});
+
+describe('the background sound', () => {
+  test('starts with each run and stops with each pause', async () => {
+    const pacer = renderPacer({ isAudioEnabled: true });
+    await pacer.play();
+    await pass(10);
+    expect(console.log).toHaveBeenCalledWith('START BG AUDIO');
+    expect(audio.loopingSound()?.isPlaying).toBe(true);
+    await pacer.stop();
+    await pass(10);
+    expect(audio.loopingSound()?.isPlaying).toBe(false);
+  });
+
+  test('a pause while it still loads leaves it silent', async () => {
+    const pacer = renderPacer({ isAudioEnabled: true });
+    const held = audio.holdNext('load');
+    await pacer.play();
+    await pacer.stop();
+    await act(() => held.release());
+    await pass(100);
+    expect(audio.loopingSound()?.isPlaying).toBe(false);
+  });
+
+  test('leaving the screen while running stops the stages and the sound, without a bell', async () => {
+    const pacer = renderPacer({ isAudioEnabled: true, isEndingBellEnabled: true });
+    await pacer.play();
+    await pass(1000);
+    const before = cueLog.length;
+    await act(async () => screen.unmount());
+    await pass(100);
+    expect(runningStage()).toBeNull();
+    expect(audio.loopingSound()?.isPlaying).toBe(false);
+    expect(cueLog.slice(before).map((c) => c.cue)).not.toContain('bell');
+  });
+});
+
+test('the whole pacer area is one button', () => {
+  const onPress = jest.fn();
+  renderPacer({ onPress });
+  fireEvent.press(screen.getByRole('button', { name: 'Breathing pacer' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,106 @@
+import type { CountdownState } from './CountdownTimer';
+
+/** What the user asked of the session, held by the pacer screen. */
+export interface MyTimers {
+  /** The session timer has run out. */
+  areDone: boolean;
+  /** Play was pressed and not paused. */
+  playRequested: boolean;
+  /** Play was pressed since the last reset or the last end of a session. */
+  haveStarted: boolean;
+}
+
+export const freshTimers: Readonly<MyTimers> = Object.freeze({
+  areDone: false,
+  playRequested: false,
+  haveStarted: false,
+});
+
+/** The play/pause button was pressed, or the pacer area was tapped. */
+export function afterPlayPausePress(t: MyTimers): MyTimers {
+  return { areDone: false, playRequested: !t.playRequested, haveStarted: true };
+}
+
+/** The reset button was pressed. */
+export function afterResetPress(): MyTimers {
+  return { ...freshTimers };
+}
+
+/** The session timer ran out. */
+export function afterSessionDone(): MyTimers {
+  return { areDone: true, playRequested: false, haveStarted: false };
+}
+
+export interface SessionControlInput {
+  playRequested: boolean;
+  isKeepAwakeEnabled: boolean;
+  isCountdownEnabled: boolean;
+  countdownDone: boolean;
+  sessionDone: boolean;
+}
+
+export interface SessionControlSteps {
+  keepAwake: boolean;
+  /** The one timer to play, if any; neither is paused then. */
+  play: 'countdown' | 'session' | null;
+  pauseBoth: boolean;
+  /** The session is over: `myTimers` goes to done and the screen may sleep again. */
+  finish: boolean;
+}
+
+/** What the screen does each time the request, a timer's end or a switch changes. */
+export function sessionControlSteps(i: SessionControlInput): SessionControlSteps {
+  const countdownFirst = i.isCountdownEnabled && !i.countdownDone;
+  return {
+    keepAwake: i.playRequested && i.isKeepAwakeEnabled,
+    play: i.playRequested ? (countdownFirst ? 'countdown' : 'session') : null,
+    pauseBoth: !i.playRequested,
+    finish: i.sessionDone,
+  };
+}
+
+/** The app starts (counted before this one) at which the review prompt is asked for. */
+export const reviewPromptCounts: readonly number[] = [4, 40, 100];
+
+export function isReviewPromptCount(playCount: number): boolean {
+  return reviewPromptCounts.includes(playCount);
+}
+
+export type ScreenStateName = 'Fresh' | 'Counting down' | 'In session' | 'Paused' | 'Done';
+
+export const sameTimers = (a: MyTimers, b: MyTimers): boolean =>
+  a.areDone === b.areDone && a.playRequested === b.playRequested && a.haveStarted === b.haveStarted;
+
+const requested = { areDone: false, playRequested: true, haveStarted: true };
+const startedOnly = { areDone: false, playRequested: false, haveStarted: true };
+const doneOnly = { areDone: true, playRequested: false, haveStarted: false };
+
+/**
+ * The row of the screen's state table that `myTimers` and the two timers stand in, or null
+ * when they match none. Full lengths are the durations the settings give right now.
+ */
+export function screenStateOf(
+  t: MyTimers,
+  countdown: CountdownState,
+  session: CountdownState,
+  full: { countdownDuration: number; timerDuration: number },
+): ScreenStateName | null {
+  const resting = !countdown.isRunning && !session.isRunning;
+  if (sameTimers(t, freshTimers)) {
+    const atFull = (s: CountdownState, d: number) =>
+      !s.isDone && !s.hasStarted && s.millisecondsRemaining === d;
+    return resting &&
+      atFull(countdown, full.countdownDuration) &&
+      atFull(session, full.timerDuration)
+      ? 'Fresh'
+      : null;
+  }
+  if (sameTimers(t, requested)) {
+    if (session.isRunning) return 'In session';
+    if (countdown.isRunning && !session.isDone) return 'Counting down';
+    return null;
+  }
+  if (sameTimers(t, startedOnly)) return resting ? 'Paused' : null;
+  if (sameTimers(t, doneOnly)) return resting && session.isDone ? 'Done' : null;
+  return null;
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import styled from 'styled-components/native';
+
+import { LinearGradient } from '../platform/gradient';
+import { debugCss } from '../state/themes';
+import { BorderedButton } from '../ui/BorderedButton';
+
+interface ProgramPanelProps {
+  color: string;
+  title: string;
+  /** Paragraphs or other content under the title. */
+  children?: ReactNode;
+  onSelect: () => void;
+  /** Drawn at the right end of the title row (a delete control, for instance). */
+  titleRight?: ReactNode;
+  testID?: string;
+}
+
+/** A program's rounded, solidly coloured panel with its title, texts and "SELECT". */
+export function ProgramPanel({
+  color,
+  title,
+  children,
+  onSelect,
+  titleRight,
+  testID,
+}: ProgramPanelProps) {
+  return (
+    <Gradient colors={[color, color]} testID={testID}>
+      <TitleRow>
+        <TitleText accessibilityRole="header">{title}</TitleText>
+        {titleRight ?? null}
+      </TitleRow>
+      {children}
+      <SelectRow>
+        <BorderedButton label="SELECT" onPress={onSelect} accessibilityLabel={`Select ${title}`} />
+      </SelectRow>
+    </Gradient>
+  );
+}
+
+/** A paragraph of a panel, in the panel's white text. */
+export const PanelParagraph = styled.Text`
+  color: #fff;
+  font-family: NunitoSans-Regular;
+  font-size: 15px;
+  line-height: 21px;
+  margin-bottom: 10px;
+  ${debugCss}
+`;
+
+const Gradient = styled(LinearGradient)`
+  border-radius: 12px;
+  padding: 16px;
+  margin: 8px 16px;
+  ${debugCss}
+`;
+
+const TitleRow = styled.View`
+  flex-direction: row;
+  align-items: center;
+  justify-content: space-between;
+  margin-bottom: 10px;
+  ${debugCss}
+`;
+
+const TitleText = styled.Text`
+  flex: 1;
+  color: #fff;
+  font-family: NunitoSans-Bold;
+  font-size: 18px;
+  ${debugCss}
+`;
+
+const SelectRow = styled.View`
+  margin-top: 4px;
+  ${debugCss}
+`;
