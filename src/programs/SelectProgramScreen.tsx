@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import styled, { ThemeProvider } from 'styled-components/native';
@@ -8,6 +7,7 @@ import styled, { ThemeProvider } from 'styled-components/native';
 import { getWindowSize } from '../platform/device';
 import { goBack } from '../shell/navigation';
 import { debugCss, SuperDarkTheme } from '../state/themes';
+import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { FeaturedProgramsTab } from './FeaturedProgramsTab';
@@ -29,7 +29,7 @@ export function SelectProgramScreen() {
   const navigation = useNavigation();
   const [index, setIndex] = useState(0);
   return (
-    <PaperProvider theme={SuperDarkTheme}>
+    <ToolkitThemeProvider>
       <ThemeProvider theme={SuperDarkTheme}>
         <ScreenView testID="program-select-screen">
           <HeaderArea edges={['top', 'left', 'right']}>
@@ -63,7 +63,7 @@ export function SelectProgramScreen() {
           />
         </ScreenView>
       </ThemeProvider>
-    </PaperProvider>
+    </ToolkitThemeProvider>
   );
 }
 

@@ -11,6 +11,7 @@ import type { OtherScreensParamList } from '../shell/routes';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
+import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import {
   discardScheduledAsync,
   mondayFirst,
@@ -103,52 +104,54 @@ export function ReminderScreen() {
 
   const labelColor = theme.colors.textInput.labelColor;
   return (
-    <ScreenView>
-      <HeaderBar
-        title="Set Reminder"
-        left={<IconButton icon="close" label="Close" color={labelColor} onPress={close} />}
-        right={
-          <IconButton
-            icon="check"
-            label="Save reminder"
-            color={isDirty ? changedGreen : labelColor}
-            onPress={onSaveReminderButtonPress}
-          />
-        }
-      />
-      <TimeButton accessibilityRole="button" onPress={() => setPickerVisible(true)}>
-        <TimeText>{formatTimeOfDay(chosenTime)}</TimeText>
-      </TimeButton>
-      <RepeatText>Repeats</RepeatText>
-      <ReminderDaysView>
-        {weekdayKeys.map((day) => {
-          const selected = selectedDays.includes(day);
-          return (
-            <ReminderDayToggle
-              key={day}
-              accessibilityRole="checkbox"
-              accessibilityLabel={weekdayLabels[day]}
-              accessibilityState={{ checked: selected }}
-              onPress={() => onDayPress(day)}
-              style={
-                selected
-                  ? { backgroundColor: selectedDayColor, borderColor: '#fff' }
-                  : { backgroundColor: unselectedDayColor, borderColor: '#000' }
-              }
-            >
-              <DayText>{weekdayLabels[day]}</DayText>
-            </ReminderDayToggle>
-          );
-        })}
-      </ReminderDaysView>
-      <TimePicker
-        visible={pickerVisible}
-        date={chosenTime}
-        isDark={isDark}
-        onConfirm={onPickerConfirm}
-        onCancel={() => setPickerVisible(false)}
-      />
-    </ScreenView>
+    <ToolkitThemeProvider>
+      <ScreenView>
+        <HeaderBar
+          title="Set Reminder"
+          left={<IconButton icon="close" label="Close" color={labelColor} onPress={close} />}
+          right={
+            <IconButton
+              icon="check"
+              label="Save reminder"
+              color={isDirty ? changedGreen : labelColor}
+              onPress={onSaveReminderButtonPress}
+            />
+          }
+        />
+        <TimeButton accessibilityRole="button" onPress={() => setPickerVisible(true)}>
+          <TimeText>{formatTimeOfDay(chosenTime)}</TimeText>
+        </TimeButton>
+        <RepeatText>Repeats</RepeatText>
+        <ReminderDaysView>
+          {weekdayKeys.map((day) => {
+            const selected = selectedDays.includes(day);
+            return (
+              <ReminderDayToggle
+                key={day}
+                accessibilityRole="checkbox"
+                accessibilityLabel={weekdayLabels[day]}
+                accessibilityState={{ checked: selected }}
+                onPress={() => onDayPress(day)}
+                style={
+                  selected
+                    ? { backgroundColor: selectedDayColor, borderColor: '#fff' }
+                    : { backgroundColor: unselectedDayColor, borderColor: '#000' }
+                }
+              >
+                <DayText>{weekdayLabels[day]}</DayText>
+              </ReminderDayToggle>
+            );
+          })}
+        </ReminderDaysView>
+        <TimePicker
+          visible={pickerVisible}
+          date={chosenTime}
+          isDark={isDark}
+          onConfirm={onPickerConfirm}
+          onCancel={() => setPickerVisible(false)}
+        />
+      </ScreenView>
+    </ToolkitThemeProvider>
   );
 }
 

@@ -19,6 +19,7 @@ import { getSettings } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
+import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { AudioSection } from './AudioSection';
 import { DisplaySection } from './DisplaySection';
 import { ProgramSection } from './ProgramSection';
@@ -42,7 +43,11 @@ export function SettingsScreen() {
   if (reminders === undefined) {
     return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
   }
-  return <SettingsContent sliderStarts={sliderStarts} />;
+  return (
+    <ToolkitThemeProvider>
+      <SettingsContent sliderStarts={sliderStarts} />
+    </ToolkitThemeProvider>
+  );
 }
 
 function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {

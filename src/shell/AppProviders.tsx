@@ -5,7 +5,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
@@ -37,15 +36,13 @@ export function AppProviders({ store, children, navigationRef }: AppProvidersPro
         <RecordStoreProvider store={store}>
           <SettingsStoreProvider>
             <AppearanceProvider>
-              <PaperProvider theme={SuperDarkTheme}>
-                <ThemeProvider theme={SuperDarkTheme}>
-                  <PersistenceGate>
-                    <NavigationContainer theme={navigationTheme} ref={navigationRef}>
-                      {children}
-                    </NavigationContainer>
-                  </PersistenceGate>
-                </ThemeProvider>
-              </PaperProvider>
+              <ThemeProvider theme={SuperDarkTheme}>
+                <PersistenceGate>
+                  <NavigationContainer theme={navigationTheme} ref={navigationRef}>
+                    {children}
+                  </NavigationContainer>
+                </PersistenceGate>
+              </ThemeProvider>
             </AppearanceProvider>
           </SettingsStoreProvider>
         </RecordStoreProvider>

@@ -1,4 +1,4 @@
-import { MD3DarkTheme } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 /** Colours of the breathing circle and the pacer screen. */
 export interface PacerTheme {

@@ -5,6 +5,7 @@ import type { RecordStore } from '../../records/recordStore';
 import { getSettings, useSettingsStore, type SessionFields } from '../../state/settingsStore';
 import { makeTestRecordStore, makeUserProgram } from '../../testing/recordStoreFixture';
 import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';
+import { ToolkitThemeProvider } from '../../ui/ToolkitThemeProvider';
 import { programDescription } from '../ProgramListItem';
 import { UserProgramsTab } from '../UserProgramsTab';
 
@@ -25,8 +26,12 @@ const Nothing = () => null;
 const screens = {
   PacerScreen: StubPacer,
   SettingsScreen: Nothing,
-  // the tab on its own, where the program selection would show it
-  SelectProgramScreen: UserProgramsTab,
+  // the tab on its own, where the program selection would show it, in the toolkit's theme
+  SelectProgramScreen: () => (
+    <ToolkitThemeProvider>
+      <UserProgramsTab />
+    </ToolkitThemeProvider>
+  ),
   NotificationsPermsScreen: Nothing,
   ReminderScreen: Nothing,
 };

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { SuperDarkTheme } from '../state/themes';
+
+/**
+ * The UI toolkit's theme (and the host its menus open in). Screens that use the toolkit's
+ * controls wrap themselves in it, so the toolkit loads with them and not before the pacer.
+ */
+export function ToolkitThemeProvider({ children }: { children: ReactNode }) {
+  return <PaperProvider theme={SuperDarkTheme}>{children}</PaperProvider>;
+}
