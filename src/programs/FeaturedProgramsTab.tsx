@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import styled from 'styled-components/native';
 
 import { goTo, toPacer } from '../shell/navigation';
 import { getSettings, type ProgramSelection } from '../state/settingsStore';
-import { debugCss } from '../state/themes';
 import { featuredPrograms } from './featuredPrograms';
-import { PanelParagraph, ProgramPanel } from './ProgramPanel';
+import { PanelParagraph, ProgramPanel, ProgramTabColumn } from './ProgramPanel';
 
 /** Loads a program and returns to the pacer, closing whatever lies above it. */
 export function useLoadProgram(): (selection: ProgramSelection) => void {
@@ -23,31 +21,18 @@ export function useLoadProgram(): (selection: ProgramSelection) => void {
 export function FeaturedProgramsTab() {
   const loadProgram = useLoadProgram();
   return (
-    <Backdrop>
-      <Column showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingVertical: 8 }}>
-        {featuredPrograms.map((p) => (
-          <ProgramPanel
-            key={p.title}
-            color={p.color}
-            title={p.title}
-            onSelect={() => loadProgram(p.selection)}
-          >
-            <PanelParagraph>{p.paragraphs[0]}</PanelParagraph>
-            <PanelParagraph>{p.paragraphs[1]}</PanelParagraph>
-          </ProgramPanel>
-        ))}
-      </Column>
-    </Backdrop>
+    <ProgramTabColumn>
+      {featuredPrograms.map((p) => (
+        <ProgramPanel
+          key={p.title}
+          color={p.color}
+          title={p.title}
+          onSelect={() => loadProgram(p.selection)}
+        >
+          <PanelParagraph>{p.paragraphs[0]}</PanelParagraph>
+          <PanelParagraph>{p.paragraphs[1]}</PanelParagraph>
+        </ProgramPanel>
+      ))}
+    </ProgramTabColumn>
   );
 }
-
-const Backdrop = styled.View`
-  flex: 1;
-  background-color: hsla(0, 0%, 0%, 0.8);
-  ${debugCss}
-`;
-
-const Column = styled.ScrollView`
-  flex: 1;
-  ${debugCss}
-`;

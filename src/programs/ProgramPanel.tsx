@@ -76,3 +76,28 @@ const SelectRow = styled.View`
   margin-top: 4px;
   ${debugCss}
 `;
+
+/** The scrolling column of panels that both tabs show, on the dimmed backdrop. */
+export function ProgramTabColumn({ children }: { children: ReactNode }) {
+  return (
+    <TabBackdrop>
+      <TabColumn
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingVertical: 8 }}
+      >
+        {children}
+      </TabColumn>
+    </TabBackdrop>
+  );
+}
+
+const TabBackdrop = styled.View`
+  flex: 1;
+  background-color: hsla(0, 0%, 0%, 0.8);
+  ${debugCss}
+`;
+
+const TabColumn = styled.ScrollView`
+  flex: 1;
+  ${debugCss}
+`;

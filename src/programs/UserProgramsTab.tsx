@@ -3,6 +3,7 @@ import styled from 'styled-components/native';
 import { useUserPrograms } from '../records/RecordStoreProvider';
 import { debugCss } from '../state/themes';
 import { ProgramListItem } from './ProgramListItem';
+import { ProgramTabColumn } from './ProgramPanel';
 
 const howToText =
   'To create a custom program, go to Settings, customize inhale/exhale/hold times, and press the "Save Program" button.';
@@ -11,37 +12,24 @@ const howToText =
 export function UserProgramsTab() {
   const programs = useUserPrograms();
   return (
-    <Backdrop>
-      <Column showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingVertical: 8 }}>
-        {programs === undefined ? null : programs.length === 0 ? (
-          <>
-            <InfoText>Custom programs you save will appear here.</InfoText>
-            <InfoText>{howToText}</InfoText>
-            <InfoText>You can save a maximum of 3 custom programs.</InfoText>
-          </>
-        ) : (
-          <>
-            <InfoText>{howToText}</InfoText>
-            {programs.map((program, index) => (
-              <ProgramListItem key={program.id} programData={program} index={index} />
-            ))}
-          </>
-        )}
-      </Column>
-    </Backdrop>
+    <ProgramTabColumn>
+      {programs === undefined ? null : programs.length === 0 ? (
+        <>
+          <InfoText>Custom programs you save will appear here.</InfoText>
+          <InfoText>{howToText}</InfoText>
+          <InfoText>You can save a maximum of 3 custom programs.</InfoText>
+        </>
+      ) : (
+        <>
+          <InfoText>{howToText}</InfoText>
+          {programs.map((program, index) => (
+            <ProgramListItem key={program.id} programData={program} index={index} />
+          ))}
+        </>
+      )}
+    </ProgramTabColumn>
   );
 }
-
-const Backdrop = styled.View`
-  flex: 1;
-  background-color: hsla(0, 0%, 0%, 0.8);
-  ${debugCss}
-`;
-
-const Column = styled.ScrollView`
-  flex: 1;
-  ${debugCss}
-`;
 
 const InfoText = styled.Text`
   color: ${({ theme }) => theme.colors.text};
