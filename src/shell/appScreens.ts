@@ -3,20 +3,15 @@ import { lazy, type ComponentType } from 'react';
 import { PacerScreen } from '../pacer/PacerScreen';
 
 // Only the pacer is in the first bundle; the other screens load when first opened.
-const SettingsScreen = lazy(() =>
-  import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
-);
+const loadSecondary = () => import('./secondaryScreens');
+const SettingsScreen = lazy(() => loadSecondary().then((m) => ({ default: m.SettingsScreen })));
 const SelectProgramScreen = lazy(() =>
-  import('../programs/SelectProgramScreen').then((m) => ({ default: m.SelectProgramScreen })),
+  loadSecondary().then((m) => ({ default: m.SelectProgramScreen })),
 );
 const NotificationsPermsScreen = lazy(() =>
-  import('../reminders/NotificationsPermsScreen').then((m) => ({
-    default: m.NotificationsPermsScreen,
-  })),
+  loadSecondary().then((m) => ({ default: m.NotificationsPermsScreen })),
 );
-const ReminderScreen = lazy(() =>
-  import('../reminders/ReminderScreen').then((m) => ({ default: m.ReminderScreen })),
-);
+const ReminderScreen = lazy(() => loadSecondary().then((m) => ({ default: m.ReminderScreen })));
 
 export interface AppScreens {
   PacerScreen: ComponentType<any>;
