@@ -1,5 +1,6 @@
 // The records the app keeps on the device. Every record carries its type name, which together
 // with `id` identifies it in the store.
+import type { ProgramSelection } from '../state/settingsStore';
 
 export type WeekdayKey = 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat';
 
@@ -76,14 +77,8 @@ export const askedPermissionKeys: readonly (keyof Omit<AskedPermissions, '__type
   ]);
 
 /** Program result: a ProgramSelection plus id (field names of the settings store's setProgram). */
-export interface ProgramResult {
+export interface ProgramResult extends ProgramSelection {
   id: string;
-  programName: string;
-  pacerInhaleDuration: number;
-  pacerInhaleHoldDuration: number;
-  pacerExhaleDuration: number;
-  pacerExhaleHoldDuration: number;
-  timerDuration: number;
 }
 
 /** Arguments of updateReminder: repeatDays given per weekday. */

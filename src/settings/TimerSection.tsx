@@ -30,18 +30,14 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
       />
       <SliderRow>
         {session.isTimerEnabled ? (
-          <Slider
-            accessibilityLabel="Timer duration"
+          <DurationSlider
+            label="Timer duration"
             testID="timer-slider"
-            style={sliderStyle}
-            minimumValue={60000}
-            maximumValue={1800000}
+            lowest={60000}
+            highest={1800000}
             step={60000}
-            value={sliderStarts.timerDuration}
-            onValueChange={(v) => session.setTimerDuration(snap(v, 60000, 60000, 1800000))}
-            minimumTrackTintColor="#009900"
-            maximumTrackTintColor="#666"
-            thumbTintColor="#ddd"
+            start={sliderStarts.timerDuration}
+            onChange={session.setTimerDuration}
           />
         ) : null}
       </SliderRow>
@@ -54,18 +50,14 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
       />
       <SliderRow>
         {session.isCountdownEnabled ? (
-          <Slider
-            accessibilityLabel="Countdown duration"
+          <DurationSlider
+            label="Countdown duration"
             testID="countdown-slider"
-            style={sliderStyle}
-            minimumValue={1000}
-            maximumValue={20000}
+            lowest={1000}
+            highest={20000}
             step={1000}
-            value={sliderStarts.countdownDuration}
-            onValueChange={(v) => session.setCountdownDuration(snap(v, 1000, 1000, 20000))}
-            minimumTrackTintColor="#009900"
-            maximumTrackTintColor="#666"
-            thumbTintColor="#ddd"
+            start={sliderStarts.countdownDuration}
+            onChange={session.setCountdownDuration}
           />
         ) : null}
       </SliderRow>
@@ -74,6 +66,43 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
 }
 
 const sliderStyle = { flex: 1, height: 40 } as const;
+
+interface DurationSliderProps {
+  label: string;
+  testID: string;
+  lowest: number;
+  highest: number;
+  step: number;
+  start: number;
+  onChange: (value: number) => void;
+}
+
+/** A length slider: starts where it is told and reports every step it is dragged past. */
+function DurationSlider({
+  label,
+  testID,
+  lowest,
+  highest,
+  step,
+  start,
+  onChange,
+}: DurationSliderProps) {
+  return (
+    <Slider
+      accessibilityLabel={label}
+      testID={testID}
+      style={sliderStyle}
+      minimumValue={lowest}
+      maximumValue={highest}
+      step={step}
+      value={start}
+      onValueChange={(v) => onChange(snap(v, step, lowest, highest))}
+      minimumTrackTintColor="#009900"
+      maximumTrackTintColor="#666"
+      thumbTintColor="#ddd"
+    />
+  );
+}
 
 const SliderRow = styled.View`
   flex-direction: row;
