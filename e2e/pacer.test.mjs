@@ -149,14 +149,18 @@ test('with the timer off the time lines are blank and there is no reset, but the
   }
 });
 
-/** The largest width a shape reaches while the clock runs on for `ms`, sampled every 50 ms. */
-async function largestWidth(page, testId, ms) {
-  let largest = 0;
+/** The smallest and largest widths of shapes while the clock runs on for `ms`, every 50 ms. */
+async function widthRange(page, testIds, ms) {
+  const range = Object.fromEntries(testIds.map((id) => [id, { smallest: Infinity, largest: 0 }]));
   for (let t = 0; t < ms; t += 50) {
     await page.clock.runFor(50);
-    largest = Math.max(largest, await widthOf(page, testId));
+    for (const id of testIds) {
+      const width = await widthOf(page, id);
+      range[id].smallest = Math.min(range[id].smallest, width);
+      range[id].largest = Math.max(range[id].largest, width);
+    }
   }
-  return largest;
+  return range;
 }
 
 for (const [viewport, rest, full, halo] of [
@@ -170,13 +174,14 @@ for (const [viewport, rest, full, halo] of [
       assert.equal(await widthOf(page, 'pacer-foreground'), rest);
       assert.equal(await widthOf(page, 'pacer-background'), full);
       await button(page, 'Play').click();
-      await page.clock.runFor(4000);
-      assert.equal(await widthOf(page, 'pacer-foreground'), full);
-      const largestHalo = await largestWidth(page, 'pacer-halo', 4000);
+      // Sampled over whole phases, so the figures do not hang on when the first frame lands.
+      const breathIn = await widthRange(page, ['pacer-foreground', 'pacer-halo'], 8500);
+      assert.equal(breathIn['pacer-foreground'].largest, full);
+      const largestHalo = breathIn['pacer-halo'].largest;
       assert.ok(largestHalo <= halo, `the halo reached ${largestHalo}`);
       assert.ok(largestHalo > halo - 10, `the halo only reached ${largestHalo}`);
-      await page.clock.runFor(4100);
-      assert.equal(await widthOf(page, 'pacer-foreground'), rest);
+      const breathOut = await widthRange(page, ['pacer-foreground'], 5500);
+      assert.equal(breathOut['pacer-foreground'].smallest, rest);
     } finally {
       await app.close();
     }
