@@ -9,6 +9,7 @@ const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -19,23 +20,60 @@ const types = {
 
 export const distDir = resolve(process.env.E2E_DIST ?? 'dist');
 
-/** A static server over `root`; unknown paths fall back to index.html, as a web host would. */
-export function serveStatic(root = distDir) {
+/**
+ * A static server over `root`, answering as a plain static host does: a file, or 404. Only a
+ * page address (no file extension) falls back to index.html, so a reload on any screen opens
+ * the app. `port` reuses an origin (for a service worker across server restarts); `setRoot`
+ * swaps the served build in place.
+ */
+export function serveStatic(root = distDir, { port = 0 } = {}) {
+  let base = resolve(root);
+  const requests = [];
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const found = existsSync(file) && !statSync(file).isDirectory();
+    if (!found && extname(path) === '') file = join(base, 'index.html');
+    else if (!found) {
+      requests.push({ path, status: 404 });
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    requests.push({ path, status: 200 });
+    // A service worker script is always fetched fresh, as hosts are told to serve it.
+    const cache = path === '/sw.js' ? { 'cache-control': 'no-cache' } : {};
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      ...cache,
+    });
     createReadStream(file).pipe(res);
   });
+  const sockets = new Set();
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
   return new Promise((ok) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      ok({ baseUrl: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) });
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address();
+      ok({
+        baseUrl: `http://127.0.0.1:${bound}`,
+        port: bound,
+        requests,
+        setRoot: (dir) => {
+          base = resolve(dir);
+        },
+        close: () =>
+          new Promise((r) => {
+            // Kept-alive browser connections would hold the port open.
+            for (const s of sockets) s.destroy();
+            server.close(r);
+          }),
+      });
     });
   });
 }
@@ -70,12 +108,18 @@ export async function launchBrowser() {
 
 /**
  * Opens the app in a fresh browser context. `storage` seeds localStorage before the first load;
- * `clock: true` installs Playwright's clock before any page script runs.
+ * `clock: true` installs Playwright's clock before any page script runs. Service workers are
+ * blocked unless `serviceWorkers: 'allow'`: only the tests about offline use and updates want one.
  */
-export async function launchApp({ viewport = { width: 390, height: 844 }, storage, clock } = {}) {
+export async function launchApp({
+  viewport = { width: 390, height: 844 },
+  storage,
+  clock,
+  serviceWorkers = 'block',
+} = {}) {
   const server = await serveStatic();
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, serviceWorkers });
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -93,6 +137,7 @@ export async function launchApp({ viewport = { width: 390, height: 844 }, storag
     context,
     page,
     baseUrl: server.baseUrl,
+    server,
     consoleMessages,
     errors: () => consoleMessages.filter((m) => m.type === 'error' || m.type === 'pageerror'),
     async open(path = '/') {

@@ -23,6 +23,8 @@ step "web bundle"
 # Tree shaking keeps the first download small; the browser tests run on this same build.
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform web --output-dir dist > /tmp/orvane-export-web.log 2>&1 || { cat /tmp/orvane-export-web.log; exit 1; }
 tail -n 3 /tmp/orvane-export-web.log
+node scripts/make-service-worker.mjs dist
+node scripts/make-icons.mjs --check
 
 step "Android and iOS bundles"
 npx expo export --platform android --platform ios --output-dir dist-native > /tmp/orvane-export-native.log 2>&1 || { cat /tmp/orvane-export-native.log; exit 1; }
