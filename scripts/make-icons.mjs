@@ -3,6 +3,7 @@
 // small hold disc) on the splash colour, and writes them as PNG (and one ICO) files.
 // Pure Node: the PNG encoder is the few lines below, so nothing needs installing.
 // `node scripts/make-icons.mjs` writes the files; `--check` fails when a committed one differs.
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -11,6 +11,7 @@ import { AdaptiveStatusBar } from '../platform/statusBar';
 import { goTo, toProgramSelect, toSettings } from '../shell/navigation';
 import { getSettings, usePacerSlice, useSession, type SessionFields } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
+import { UpdateNotice } from '../ui/UpdateNotice';
 import { AnimatedPacer } from './AnimatedPacer';
 import { useCountdownTimer } from './CountdownTimer';
 import { PacerControls } from './PacerControls';
@@ -157,6 +158,7 @@ export function PacerScreenLayout({
         onProgramsPress={onProgramsPress}
         onSettingsPress={onSettingsPress}
       />
+      <UpdateNotice hidden={myTimers.haveStarted} />
     </ScreenView>
   );
 }

@@ -3,6 +3,7 @@ import { Suspense, type ComponentType } from 'react';
 
 import { hideSplash } from '../platform/splash';
 import { appScreens, type AppScreens } from './appScreens';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import type { MainAppParamList, OtherScreensParamList, RootParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -12,13 +13,15 @@ const OtherScreens = createNativeStackNavigator<OtherScreensParamList>();
 const noHeader = { headerShown: false } as const;
 const transparentModal = { headerShown: false, presentation: 'transparentModal' } as const;
 
-/** Screens loaded on demand draw nothing until their code has arrived. */
+/** Screens loaded on demand draw nothing until their code has arrived, or a reload offer. */
 function withSuspense<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function Suspended(props: P) {
     return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenLoadBoundary>
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   }
   return Suspended;

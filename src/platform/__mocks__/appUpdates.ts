@@ -1,0 +1,42 @@
+// Jest fake of the update service: a test says when a new version is ready and sees reloads.
+const listeners = new Set<() => void>();
+
+export const appUpdatesFake = {
+  ready: false,
+  watchCalls: 0,
+  reloads: 0,
+  /** What reloadApp answers (false: the app cannot reload itself, as on a phone). */
+  canReload: true,
+  /** A new version arrives: every subscriber hears it. */
+  becomeReady() {
+    this.ready = true;
+    for (const listener of listeners) listener();
+  },
+  reset() {
+    this.ready = false;
+    this.watchCalls = 0;
+    this.reloads = 0;
+    this.canReload = true;
+    listeners.clear();
+  },
+};
+
+export function watchForUpdates(): void {
+  appUpdatesFake.watchCalls += 1;
+}
+
+export function isUpdateReady(): boolean {
+  return appUpdatesFake.ready;
+}
+
+export function subscribeToUpdates(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function reloadApp(): boolean {
+  appUpdatesFake.reloads += 1;
+  return appUpdatesFake.canReload;
+}

@@ -1,0 +1,60 @@
+import { Component, type ReactNode } from 'react';
+import styled from 'styled-components/native';
+
+import { logFailure } from '../platform/logFailure';
+import { reloadApp } from '../platform/appUpdates';
+import { debugCss } from '../state/themes';
+import { BorderedButton } from '../ui/BorderedButton';
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * Catches a screen whose code could not be loaded (an old tab after an update, or no network)
+ * and offers a reload instead of a blank page. Where the app cannot reload itself, "Reload"
+ * draws the screen again.
+ */
+export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    logFailure('A screen could not be loaded: ', error, 'warn');
+  }
+
+  private onReload = () => {
+    if (!reloadApp()) this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ScreenView testID="screen-load-failed">
+        <Message>This screen could not be loaded.</Message>
+        <BorderedButton label="Reload" onPress={this.onReload} />
+      </ScreenView>
+    );
+  }
+}
+
+const ScreenView = styled.View`
+  flex: 1;
+  align-items: center;
+  justify-content: center;
+  gap: 20px;
+  padding: 32px;
+  background-color: #1c1837;
+  ${debugCss}
+`;
+
+const Message = styled.Text`
+  color: #fff;
+  font-family: NunitoSans-Regular;
+  font-size: 16px;
+  text-align: center;
+  ${debugCss}
+`;

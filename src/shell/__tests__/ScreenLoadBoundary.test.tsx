@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { lazy } from 'react';
+import { Text } from 'react-native';
+
+import { renderApp } from '../../testing/renderWithProviders';
+import type { AppScreens } from '../appScreens';
+
+jest.mock('../../platform/appUpdates');
+
+type UpdatesFake = typeof import('../../platform/__mocks__/appUpdates');
+const { appUpdatesFake } = jest.requireMock<UpdatesFake>('../../platform/appUpdates');
+
+const named = (name: string) =>
+  function Named() {
+    return <Text>{name}</Text>;
+  };
+
+const screensWith = (SettingsScreen: AppScreens['SettingsScreen']): AppScreens => ({
+  PacerScreen: named('pacer'),
+  SettingsScreen,
+  SelectProgramScreen: named('program-select'),
+  NotificationsPermsScreen: named('notification-permission'),
+  ReminderScreen: named('reminder'),
+});
+
+const failingChunk = () => lazy(() => Promise.reject(new Error('chunk failed')));
+const loadingChunk = () => lazy(() => Promise.resolve({ default: named('settings') }));
+
+/** Fails to draw until it is mended, as a screen might whose first attempt went wrong. */
+const flaky = { broken: true };
+function FlakyScreen() {
+  if (flaky.broken) throw new Error('draw failed');
+  return <Text>settings</Text>;
+}
+
+beforeEach(() => {
+  appUpdatesFake.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openSettings(screens: AppScreens) {
+  const { navigationRef } = renderApp({ screens });
+  await act(async () => {
+    navigationRef.navigate('main-app', { screen: 'settings' });
+  });
+}
+
+test('a screen whose code fails to load offers a reload instead of a blank page', async () => {
+  await openSettings(screensWith(failingChunk()));
+  expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('Reload')));
+  expect(appUpdatesFake.reloads).toBe(1);
+});
+
+test('where the app cannot reload itself, "Reload" draws the screen again', async () => {
+  appUpdatesFake.canReload = false;
+  flaky.broken = true;
+  await openSettings(screensWith(FlakyScreen));
+  expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+  flaky.broken = false;
+  await act(async () => fireEvent.press(screen.getByText('Reload')));
+  expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+  expect(screen.getByText('settings')).toBeTruthy();
+});
+
+test('a screen that loads shows no reload offer', async () => {
+  await openSettings(screensWith(loadingChunk()));
+  expect(screen.getByText('settings')).toBeTruthy();
+  expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+});

@@ -1,0 +1,56 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import styled from 'styled-components/native';
+
+import {
+  isUpdateReady,
+  reloadApp,
+  subscribeToUpdates,
+  watchForUpdates,
+} from '../platform/appUpdates';
+import { debugCss } from '../state/themes';
+import { BorderedButton } from './BorderedButton';
+
+/** True once a new version of the app has been fetched and waits for a reload. */
+export function useUpdateReady(): boolean {
+  return useSyncExternalStore(subscribeToUpdates, isUpdateReady, isUpdateReady);
+}
+
+/**
+ * A small bar at the top that offers the new version. `hidden` keeps it away while a session
+ * runs or is paused; nothing reloads unless "Reload" is pressed. It sits on the pacer, the first
+ * screen drawn, so the watch for new versions starts once the pacer has shown.
+ */
+export function UpdateNotice({ hidden }: { hidden: boolean }) {
+  const ready = useUpdateReady();
+  useEffect(watchForUpdates, []);
+  if (!ready || hidden) return null;
+  return (
+    <Bar accessibilityRole="alert" testID="update-notice">
+      <Message>A new version is ready</Message>
+      <BorderedButton label="Reload" onPress={reloadApp} />
+    </Bar>
+  );
+}
+
+const Bar = styled.View`
+  position: absolute;
+  top: 12px;
+  align-self: center;
+  flex-direction: row;
+  align-items: center;
+  gap: 14px;
+  padding: 8px 10px 8px 16px;
+  border-radius: 10px;
+  background-color: #1c1837;
+  border-width: 1px;
+  border-color: #3f1c84;
+  z-index: 10;
+  ${debugCss}
+`;
+
+const Message = styled.Text`
+  color: #fff;
+  font-family: NunitoSans-Regular;
+  font-size: 14px;
+  ${debugCss}
+`;
