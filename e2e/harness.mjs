@@ -23,10 +23,10 @@ export const distDir = resolve(process.env.E2E_DIST ?? 'dist');
 /**
  * A static server over `root`, answering as a plain static host does: a file, or 404. Only a
  * page address (no file extension) falls back to index.html, so a reload on any screen opens
- * the app. `port` reuses an origin (for a service worker across server restarts); `setRoot`
- * swaps the served build in place.
+ * the app. `setRoot` swaps the served build in place, on the same origin; `requests` lists what
+ * was asked for and how it was answered.
  */
-export function serveStatic(root = distDir, { port = 0 } = {}) {
+export function serveStatic(root = distDir) {
   let base = resolve(root);
   const requests = [];
   const server = createServer((req, res) => {
@@ -58,11 +58,10 @@ export function serveStatic(root = distDir, { port = 0 } = {}) {
     s.on('close', () => sockets.delete(s));
   });
   return new Promise((ok) => {
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
       ok({
-        baseUrl: `http://127.0.0.1:${bound}`,
-        port: bound,
+        baseUrl: `http://127.0.0.1:${port}`,
         requests,
         setRoot: (dir) => {
           base = resolve(dir);
@@ -110,14 +109,16 @@ export async function launchBrowser() {
  * Opens the app in a fresh browser context. `storage` seeds localStorage before the first load;
  * `clock: true` installs Playwright's clock before any page script runs. Service workers are
  * blocked unless `serviceWorkers: 'allow'`: only the tests about offline use and updates want one.
+ * `root` serves another build than dist.
  */
 export async function launchApp({
   viewport = { width: 390, height: 844 },
   storage,
   clock,
   serviceWorkers = 'block',
+  root = distDir,
 } = {}) {
-  const server = await serveStatic();
+  const server = await serveStatic(root);
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport, serviceWorkers });
   if (storage) {

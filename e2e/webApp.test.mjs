@@ -1,0 +1,120 @@
+// The page as an installable app: its manifest and icons, no missing file, a reload on any
+// screen, and a screen whose code cannot be fetched.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { test } from 'node:test';
+
+import { launchApp, waitForPacer } from './harness.mjs';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** The natural size and type of an image of the page's origin, as the browser decodes it. */
+const imageAt = (page, href) =>
+  page.evaluate(async (url) => {
+    const response = await fetch(url);
+    const type = response.headers.get('content-type');
+    const bitmap = await createImageBitmap(await response.blob());
+    return { status: response.status, type, size: `${bitmap.width}x${bitmap.height}` };
+  }, href);
+
+test('a fresh load asks for no file that is missing', async () => {
+  const app = await launchApp();
+  const failed = [];
+  app.page.on('response', (r) => r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`));
+  app.page.on('requestfailed', (r) => failed.push(`failed ${r.url()}`));
+  try {
+    await app.open('/');
+    await waitForPacer(app.page);
+    await app.page.waitForLoadState('networkidle');
+    assert.deepEqual(failed, []);
+    assert.deepEqual(
+      app.server.requests.filter((r) => r.status === 404),
+      [],
+    );
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the manifest is linked, names the app and its icons exist at the sizes it gives', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    const links = await page.evaluate(() =>
+      Object.fromEntries([...document.querySelectorAll('link[rel]')].map((l) => [l.rel, l.href])),
+    );
+    const manifest = await page.evaluate((url) => fetch(url).then((r) => r.json()), links.manifest);
+    assert.equal(manifest.name, 'Orvane Breathing');
+    assert.equal(manifest.short_name, 'Breathing');
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.background_color, '#1c1837');
+    assert.equal(manifest.theme_color, '#1c1837');
+    assert.equal(new URL(manifest.start_url, links.manifest).href, `${app.baseUrl}/`);
+    const icons = manifest.icons.map((icon) => [icon.sizes, icon.purpose]);
+    assert.deepEqual(icons, [
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]);
+    for (const icon of manifest.icons) {
+      const seen = await imageAt(page, new URL(icon.src, links.manifest).href);
+      assert.deepEqual(seen, { status: 200, type: 'image/png', size: icon.sizes }, icon.src);
+    }
+    const touch = await imageAt(page, links['apple-touch-icon']);
+    assert.deepEqual(touch, { status: 200, type: 'image/png', size: '180x180' });
+    const favicon = await imageAt(page, links.icon);
+    assert.equal(favicon.status, 200);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the committed icons are the ones the icon script draws', () => {
+  execFileSync('node', ['scripts/make-icons.mjs', '--check'], { stdio: 'pipe' });
+});
+
+test('a missing file answers 404, and a reload on any screen opens the pacer', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    const missing = await page.goto(`${app.baseUrl}/icons/nothing-here.png`);
+    assert.equal(missing.status(), 404);
+    await app.open('/settings');
+    await waitForPacer(page);
+    await button(page, 'Settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.reload();
+    await waitForPacer(page);
+    assert.equal(await page.getByTestId('settings-screen').count(), 0);
+    await button(page, 'Programs').click();
+    await page.getByTestId('program-select-screen').waitFor();
+    await page.reload();
+    await waitForPacer(page);
+    assert.equal(await page.getByTestId('program-select-screen').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a screen whose code cannot be fetched says so and offers a reload', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    const chunks = '**/_expo/static/js/web/secondaryScreens-*.js';
+    await page.route(chunks, (route) => route.abort());
+    await button(page, 'Settings').click();
+    await page.getByText('This screen could not be loaded.', { exact: true }).waitFor();
+    await page.unroute(chunks);
+    await button(page, 'Reload').click();
+    await waitForPacer(page);
+    await button(page, 'Settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+  } finally {
+    await app.close();
+  }
+});
