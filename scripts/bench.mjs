@@ -146,7 +146,8 @@ const line = (name, value, target) =>
   console.log(`${name}: ${value}${target ? `  [target ${target}]` : ''}`);
 
 async function openPage(browser, baseUrl, storage) {
-  const context = await browser.newContext({ viewport });
+  // Cold loads, each as a first visit: the service worker's precaching would only add noise.
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   await context.addInitScript(installProbes, { shapeIds });
   if (storage) {
     await context.addInitScript((entries) => {
