@@ -148,6 +148,8 @@ test('a new build is offered in every open tab while its pacer rests, and "Reloa
     await resting.goto(`${app.baseUrl}/`);
     await waitForPacer(resting);
     await waitForServiceWorker(resting);
+    // The first install is no new version.
+    assert.equal(await notice(resting).count(), 0);
     await button(running, 'Play').click();
     await button(running, 'Pause').waitFor();
     // A page that reloads by itself loses this mark.

@@ -100,15 +100,22 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An 8-bit RGBA PNG of square pixels (no filter: the icons are small and compress well). */
-export function encodePng(size, px) {
+/**
+ * An 8-bit PNG of square pixels (no filter: the icons are small and compress well). `opaque`
+ * writes RGB without an alpha channel, as app stores want their icons.
+ */
+export function encodePng(size, px, { opaque = false } = {}) {
+  const channels = opaque ? 3 : 4;
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
   ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++)
-    px.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  ihdr.set([8, opaque ? 2 : 6, 0, 0, 0], 8);
+  const stride = size * channels + 1;
+  const rows = Buffer.alloc(size * stride);
+  for (let i = 0; i < size * size; i++) {
+    const at = Math.floor(i / size) * stride + 1 + (i % size) * channels;
+    for (let c = 0; c < channels; c++) rows[at + c] = px[i * 4 + c];
+  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
@@ -144,7 +151,8 @@ const maskable = { content: 0.36, backdrop: 'square' };
 const adaptive = { content: 0.3, backdrop: 'none' };
 const tab = { content: 0.5, backdrop: 'none' };
 
-const png = (size, look) => encodePng(size, drawIcon(size, look));
+const png = (size, look) =>
+  encodePng(size, drawIcon(size, look), { opaque: look.backdrop === 'square' });
 
 /** Every file the script owns, by path from the repository root. */
 export function iconFiles() {
