@@ -6,7 +6,7 @@ import {
   openNotificationSettings,
 } from '../platform/notifications';
 import { useAskedPermissions } from '../records/RecordStoreProvider';
-import { useCloseOnce } from '../shell/useCloseOnce';
+import { useCloseOnce } from '../navigation/useCloseOnce';
 import { debugCss } from '../state/themes';
 
 const enableRed = 'hsla(0,100%,30%,1)';

@@ -10,7 +10,7 @@ import {
 } from '../platform/notifications';
 import { useAskedPermissions, useRecordStore, useReminders } from '../records/RecordStoreProvider';
 import type { AskedPermissions, Reminder } from '../records/recordTypes';
-import { goTo, toNotificationPermission, toReminder } from '../shell/navigation';
+import { goTo, toNotificationPermission, toReminder } from '../navigation/navigation';
 import { debugCss } from '../state/themes';
 import { weekdayDescription } from './reminderText';
 import { cancelAllWhenNoneActiveAsync, switchReminderAsync } from './reminderNotifications';

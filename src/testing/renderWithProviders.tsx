@@ -6,7 +6,7 @@ import type { RecordStore } from '../records/recordStore';
 import { AppProviders } from '../shell/AppProviders';
 import { RootNavigator } from '../shell/RootNavigator';
 import type { AppScreens } from '../shell/appScreens';
-import type { RootParamList } from '../shell/routes';
+import type { RootParamList } from '../navigation/routes';
 import { useSettingsStore } from '../state/settingsStore';
 
 /** Puts the settings store back to its first-launch state. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goTo, toNotificationPermission } from '../../shell/navigation';
+import { goTo, toNotificationPermission } from '../../navigation/navigation';
 import {
   eventually,
   permissionOpen,

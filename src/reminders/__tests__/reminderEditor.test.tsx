@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { weekdayKeys, type Reminder, type WeekdayKey } from '../../records/recordTypes';
-import { goTo, toReminder } from '../../shell/navigation';
+import { goTo, toReminder } from '../../navigation/navigation';
 import { makeReminder } from '../../testing/recordStoreFixture';
 import {
   at,
