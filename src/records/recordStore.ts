@@ -84,6 +84,11 @@ export async function openRecordStoreAsync(): Promise<RecordStore> {
   return store;
 }
 
+/** A store holding `snapshot` as if it had just been opened; its writes are saved as usual. */
+export function recordStoreFromSnapshot(snapshot: RecordSnapshot): RecordStore {
+  return createRecordStore(snapshot).store;
+}
+
 async function passSchemaGateAsync(): Promise<RecordSnapshot> {
   const version = await keyValueStorage.getItem(schemaVersionKey);
   if (version === schemaVersion) return restoreSnapshotAsync();

@@ -1,0 +1,19 @@
+// Type checks only: each service's native module, web twin and test fake must have the shape its
+// types file declares, so a twin or a fake that drifts from the module fails the type check.
+import type { IdsService } from './ids.types';
+import type { LinksService } from './links.types';
+import type { TimePickerService } from './timePicker.types';
+
+type Satisfies<Contract, Module extends Contract> = Module;
+
+export type SeamContracts = [
+  Satisfies<IdsService, typeof import('./ids')>,
+  Satisfies<IdsService, typeof import('./ids.web')>,
+  Satisfies<IdsService, typeof import('./__mocks__/ids')>,
+  Satisfies<LinksService, typeof import('./links')>,
+  Satisfies<LinksService, typeof import('./links.web')>,
+  Satisfies<LinksService, typeof import('./__mocks__/links')>,
+  Satisfies<TimePickerService, typeof import('./timePicker')>,
+  Satisfies<TimePickerService, typeof import('./timePicker.web')>,
+  Satisfies<TimePickerService, typeof import('./__mocks__/timePicker')>,
+];
