@@ -42,7 +42,7 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'tsconfig.*.json'],
   },
   {
     rules: {

@@ -10,6 +10,6 @@ module.exports = {
     return { code: `module.exports = ${id};` };
   },
   getCacheKey(_source, filename) {
-    return createHash('sha1').update(__filename).update(filename).digest('hex');
+    return createHash('sha1').update('sound-file-ids-1').update(filename).digest('hex');
   },
 };
