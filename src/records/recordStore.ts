@@ -12,9 +12,8 @@ import {
   type RecordSnapshot,
   type StoredRecord,
 } from './recordSnapshot';
+import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
 import {
-  askedPermissionKeys,
-  weekdayKeys,
   type AskedPermissions,
   type ProgramResult,
   type Reminder,
@@ -204,8 +203,7 @@ function createRecordStore(restored: RecordSnapshot) {
       }),
     updateAskedPermissions: ({ askedPermissions }) =>
       write((state) => {
-        const record = { __typename: 'AskedPermissions' } as AskedPermissions;
-        for (const key of askedPermissionKeys) record[key] = askedPermissions[key] === true;
+        const record = askedPermissionsRecord((key) => askedPermissions[key] === true);
         return { next: withChanges(state, [], { askedPermissions: record }), result: undefined };
       }),
     createUserProgram: (vars) =>
@@ -297,15 +295,7 @@ function requireReminder(state: RecordSnapshot, id: string): Reminder {
 }
 
 function toRepeatDays(input: RepeatDaysInput): ReminderRepeatDays {
-  const days = { __typename: 'ReminderRepeatDays' } as ReminderRepeatDays;
-  for (const key of weekdayKeys) {
-    days[key] = {
-      __typename: 'ReminderRepeatDay',
-      repeats: input[key].repeats,
-      notificationId: input[key].notificationId,
-    };
-  }
-  return days;
+  return repeatDaysRecord((key) => input[key]);
 }
 
 // Results are shared: the same record always gives the same frozen result object.

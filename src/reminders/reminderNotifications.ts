@@ -11,7 +11,7 @@ import {
   type RepeatDaysInput,
   type WeekdayKey,
 } from '../records/recordTypes';
-import { reminderNotificationRequest } from './notificationRules';
+import { reminderNotificationRequest } from './reminderRequest';
 
 export type DayIdentifiers = Record<WeekdayKey, string | null>;
 

@@ -17,7 +17,7 @@ jest.mock('../../platform/keepAwake');
 jest.mock('../../platform/vibration');
 jest.mock('../../platform/review');
 
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 
@@ -30,7 +30,7 @@ async function openPermissionScreen(askedBefore: boolean) {
   return app;
 }
 
-beforeEach(() => __reset());
+beforeEach(() => resetFake());
 
 it('explains itself and offers two ways on', async () => {
   await openPermissionScreen(true);

@@ -22,7 +22,7 @@ jest.mock('../../platform/keepAwake');
 jest.mock('../../platform/vibration');
 jest.mock('../../platform/review');
 
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 const { timePickerFake } = jest.requireMock<typeof import('../../platform/__mocks__/timePicker')>(
@@ -96,7 +96,7 @@ const save = () => fireEvent.press(screen.getByLabelText('Save reminder'));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  __reset();
+  resetFake();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

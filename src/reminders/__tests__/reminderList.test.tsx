@@ -23,7 +23,7 @@ jest.mock('../../platform/keepAwake');
 jest.mock('../../platform/vibration');
 jest.mock('../../platform/review');
 
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 
@@ -52,7 +52,7 @@ function holding(...ids: string[]) {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  __reset();
+  resetFake();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

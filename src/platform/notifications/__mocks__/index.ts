@@ -1,0 +1,2 @@
+// Lets `jest.mock('…/platform/notifications')` find the fake, which lives with the other fakes.
+export * from '../../__mocks__/notifications';
