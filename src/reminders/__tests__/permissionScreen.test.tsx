@@ -8,6 +8,7 @@ import {
   settingsOnly,
   settle,
 } from '../__fixtures__/reminderApp';
+import { resetReminderQueueForTest } from '../reminderActions';
 
 jest.mock('../../platform/notifications');
 jest.mock('../../platform/timePicker');
@@ -30,7 +31,10 @@ async function openPermissionScreen(askedBefore: boolean) {
   return app;
 }
 
-beforeEach(() => resetFake());
+beforeEach(() => {
+  resetFake();
+  resetReminderQueueForTest();
+});
 
 it('explains itself and offers two ways on', async () => {
   await openPermissionScreen(true);

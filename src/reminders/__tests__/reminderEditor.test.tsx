@@ -13,6 +13,7 @@ import {
   settle,
   storedReminder,
 } from '../__fixtures__/reminderApp';
+import { resetReminderQueueForTest } from '../reminderActions';
 
 jest.mock('../../platform/notifications');
 jest.mock('../../platform/timePicker');
@@ -97,6 +98,7 @@ const save = () => fireEvent.press(screen.getByLabelText('Save reminder'));
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetFake();
+  resetReminderQueueForTest();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

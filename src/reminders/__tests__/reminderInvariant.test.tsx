@@ -8,6 +8,7 @@ import {
   settingsOnly,
   settle,
 } from '../__fixtures__/reminderApp';
+import { resetReminderQueueForTest } from '../reminderActions';
 import { weekdayNumber } from '../reminderRequest';
 
 jest.mock('../../platform/notifications');
@@ -77,6 +78,7 @@ const rowTitles = () => screen.getAllByText(/^\d+:\d\d [ap]m$/);
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetFake();
+  resetReminderQueueForTest();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

@@ -13,6 +13,7 @@ import {
   settle,
   storedReminder,
 } from '../__fixtures__/reminderApp';
+import { resetReminderQueueForTest } from '../reminderActions';
 import { weekdayDescription } from '../reminderText';
 
 jest.mock('../../platform/notifications');
@@ -53,6 +54,7 @@ function holding(...ids: string[]) {
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetFake();
+  resetReminderQueueForTest();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
