@@ -18,5 +18,6 @@ jest.mock(
 // told to fail or answer late. A test of a real seam module opts out with `jest.unmock`.
 jest.mock('./src/platform/ids', () => require('./src/platform/__mocks__/ids'));
 jest.mock('./src/platform/audio', () => require('./src/platform/__mocks__/audio'));
+jest.mock('./src/platform/notifications', () => require('./src/platform/__mocks__/notifications'));
 jest.mock('./src/platform/links', () => require('./src/platform/__mocks__/links'));
 jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/timePicker'));

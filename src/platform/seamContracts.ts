@@ -2,6 +2,7 @@
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
 import type { IdsService } from './ids.types';
 import type { LinksService } from './links.types';
+import type { NotificationsService } from './notifications/types';
 import type { TimePickerService } from './timePicker.types';
 
 type Satisfies<Contract, Module extends Contract> = Module;
@@ -13,6 +14,9 @@ export type SeamContracts = [
   Satisfies<LinksService, typeof import('./links')>,
   Satisfies<LinksService, typeof import('./links.web')>,
   Satisfies<LinksService, typeof import('./__mocks__/links')>,
+  Satisfies<NotificationsService, typeof import('./notifications/index')>,
+  Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
+  Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,
   Satisfies<TimePickerService, typeof import('./timePicker')>,
   Satisfies<TimePickerService, typeof import('./timePicker.web')>,
   Satisfies<TimePickerService, typeof import('./__mocks__/timePicker')>,

@@ -2,6 +2,7 @@
 const fakes = [
   require('../platform/__mocks__/ids'),
   require('../platform/__mocks__/links'),
+  require('../platform/__mocks__/notifications'),
   require('../platform/__mocks__/timePicker'),
 ] as { resetFake(): void }[];
 
