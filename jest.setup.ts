@@ -13,7 +13,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// expo-crypto gives no random ids under jest; the fake counts instead.
-jest.mock('./src/platform/ids');
-// expo-audio cannot load under jest; every test hears the recording fake instead.
-jest.mock('./src/platform/audio');
+
+// The whole platform seam is faked once for every test; each fake records its calls and can be
+// told to fail or answer late. A test of a real seam module opts out with `jest.unmock`.
+jest.mock('./src/platform/appUpdates', () => require('./src/platform/__mocks__/appUpdates'));
+jest.mock('./src/platform/ids', () => require('./src/platform/__mocks__/ids'));
+jest.mock('./src/platform/audio', () => require('./src/platform/__mocks__/audio'));
+jest.mock('./src/platform/notifications', () => require('./src/platform/__mocks__/notifications'));
+jest.mock('./src/platform/links', () => require('./src/platform/__mocks__/links'));
+jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/timePicker'));

@@ -8,7 +8,7 @@ import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
 import { isReviewAvailableAsync, requestReview } from '../platform/review';
 import { hideSplash } from '../platform/splash';
 import { AdaptiveStatusBar } from '../platform/statusBar';
-import { goTo, toProgramSelect, toSettings } from '../shell/navigation';
+import { goTo, toProgramSelect, toSettings } from '../navigation/navigation';
 import { getSettings, usePacerSlice, useSession, type SessionFields } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { UpdateNotice } from '../ui/UpdateNotice';

@@ -1,4 +1,4 @@
-import type { ProgramSelection } from '../state/settingsStore';
+import type { ProgramSelection } from '../state/programSelection';
 
 /** The five panel colours, in the order of the featured programs; custom panels use them too. */
 export const programPanelColors: readonly string[] = [

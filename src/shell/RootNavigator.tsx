@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 
 import { hideSplash } from '../platform/splash';
+import type { MainAppParamList, OtherScreensParamList, RootParamList } from '../navigation/routes';
 import { appScreens, type AppScreens } from './appScreens';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
-import type { MainAppParamList, OtherScreensParamList, RootParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const MainApp = createNativeStackNavigator<MainAppParamList>();

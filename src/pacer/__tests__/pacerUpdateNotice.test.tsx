@@ -4,7 +4,6 @@ import { useSettingsStore } from '../../state/settingsStore';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { PacerScreen } from '../PacerScreen';
 
-jest.mock('../../platform/appUpdates');
 jest.mock('../../platform/audio');
 jest.mock('../../platform/vibration');
 jest.mock('../../platform/keepAwake');
@@ -20,7 +19,6 @@ const { appUpdatesFake } = jest.requireMock<UpdatesFake>('../../platform/appUpda
 beforeEach(() => {
   jest.useFakeTimers();
   resetSettingsForTest();
-  appUpdatesFake.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // A short session, so that running it to its end takes few fake frames.
   useSettingsStore.setState((s) => ({

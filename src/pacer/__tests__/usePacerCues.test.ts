@@ -6,7 +6,9 @@ type AudioFake = (typeof import('../../platform/__mocks__/audio'))['audioFake'];
 jest.mock('../../platform/audio');
 jest.mock('../../platform/vibration');
 
-const bed = 1; // every asset is 1 under jest
+// Each sound file is a number of its own under jest.
+const bed: number = require('../../../assets/audio/backgrounds/beauty-B.mp3');
+const bell: number = require('../../../assets/audio/bells/brass-bowl-6-inch.mp3');
 
 let cues: Cues;
 let usePacerCues: Hook['usePacerCues'];
@@ -76,9 +78,10 @@ it('sets the audio mode and caches every sound once per app run', async () => {
 
   expect(audio.steps()).toEqual(['setAudioMode']);
   expect(cacheModulesAsync).toHaveBeenCalledTimes(1);
-  expect([...cacheModulesAsync.mock.calls[0][0]].sort((a, b) => a - b)).toEqual([
-    1, 11, 12, 13, 14, 21, 22, 23, 24,
-  ]);
+  const byNumber = (a: number, b: number) => a - b;
+  expect([...cacheModulesAsync.mock.calls[0][0]].sort(byNumber)).toEqual(
+    [11, 12, 13, 14, 21, 22, 23, 24, bell, bed].sort(byNumber),
+  );
 });
 
 it('logs a cache that could not be filled and goes on', async () => {

@@ -12,14 +12,15 @@ export const appUpdatesFake = {
     this.ready = true;
     for (const listener of listeners) listener();
   },
-  reset() {
-    this.ready = false;
-    this.watchCalls = 0;
-    this.reloads = 0;
-    this.canReload = true;
-    listeners.clear();
-  },
 };
+
+export function resetFake(): void {
+  appUpdatesFake.ready = false;
+  appUpdatesFake.watchCalls = 0;
+  appUpdatesFake.reloads = 0;
+  appUpdatesFake.canReload = true;
+  listeners.clear();
+}
 
 export function watchForUpdates(): void {
   appUpdatesFake.watchCalls += 1;

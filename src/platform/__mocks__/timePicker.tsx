@@ -3,9 +3,9 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { TimePickerProps } from '../timePicker';
+import type { TimePickerProps } from '../timePicker.types';
 
-export type { TimePickerProps } from '../timePicker';
+export type { TimePickerProps } from '../timePicker.types';
 
 let shown: TimePickerProps | null = null;
 
@@ -41,4 +41,9 @@ export function TimePicker(props: TimePickerProps) {
       <Text>{props.isDark ? 'dark picker' : 'light picker'}</Text>
     </View>
   );
+}
+
+/** Forgets the picker that was shown. */
+export function resetFake(): void {
+  shown = null;
 }

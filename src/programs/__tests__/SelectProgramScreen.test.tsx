@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appScreens } from '../../shell/appScreens';
-import { goTo, toProgramSelect, toSettings } from '../../shell/navigation';
+import { goTo, toProgramSelect, toSettings } from '../../navigation/navigation';
 import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';

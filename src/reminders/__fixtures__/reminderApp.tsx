@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 import type { RecordStore } from '../../records/recordStore';
 import type { Reminder } from '../../records/recordTypes';
 import type { AppScreens } from '../../shell/appScreens';
-import { goTo, toSettings } from '../../shell/navigation';
+import { goTo, toSettings } from '../../navigation/navigation';
 import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { renderApp } from '../../testing/renderWithProviders';
 import { NotificationsPermsScreen } from '../NotificationsPermsScreen';

@@ -8,7 +8,8 @@ import {
   settingsOnly,
   settle,
 } from '../__fixtures__/reminderApp';
-import { weekdayNumber } from '../notificationRules';
+import { resetReminderQueueForTest } from '../reminderActions';
+import { weekdayNumber } from '../reminderRequest';
 
 jest.mock('../../platform/notifications');
 jest.mock('../../platform/timePicker');
@@ -18,7 +19,7 @@ jest.mock('../../platform/keepAwake');
 jest.mock('../../platform/vibration');
 jest.mock('../../platform/review');
 
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 const { timePickerFake } = jest.requireMock<typeof import('../../platform/__mocks__/timePicker')>(
@@ -76,7 +77,8 @@ const rowTitles = () => screen.getAllByText(/^\d+:\d\d [ap]m$/);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  __reset();
+  resetFake();
+  resetReminderQueueForTest();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

@@ -13,6 +13,7 @@ import {
   settle,
   storedReminder,
 } from '../__fixtures__/reminderApp';
+import { resetReminderQueueForTest } from '../reminderActions';
 import { weekdayDescription } from '../reminderText';
 
 jest.mock('../../platform/notifications');
@@ -23,7 +24,7 @@ jest.mock('../../platform/keepAwake');
 jest.mock('../../platform/vibration');
 jest.mock('../../platform/review');
 
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 
@@ -52,7 +53,8 @@ function holding(...ids: string[]) {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  __reset();
+  resetFake();
+  resetReminderQueueForTest();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

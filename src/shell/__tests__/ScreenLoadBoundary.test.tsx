@@ -5,8 +5,6 @@ import { Text } from 'react-native';
 import { renderApp } from '../../testing/renderWithProviders';
 import type { AppScreens } from '../appScreens';
 
-jest.mock('../../platform/appUpdates');
-
 type UpdatesFake = typeof import('../../platform/__mocks__/appUpdates');
 const { appUpdatesFake } = jest.requireMock<UpdatesFake>('../../platform/appUpdates');
 
@@ -34,7 +32,6 @@ function FlakyScreen() {
 }
 
 beforeEach(() => {
-  appUpdatesFake.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
