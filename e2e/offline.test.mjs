@@ -159,6 +159,13 @@ test('a new build is offered in every open tab while its pacer rests, and "Reloa
     await resting.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.update()));
     await notice(resting).waitFor({ timeout: 30000 });
     assert.equal(await buildOf(resting), 'A');
+    // A tab opened while the new version waits still runs the old one, and says so at once.
+    const late = await app.context.newPage();
+    await late.goto(`${app.baseUrl}/`);
+    await waitForPacer(late);
+    await notice(late).waitFor({ timeout: 15000 });
+    assert.equal(await buildOf(late), 'A');
+    await late.close();
 
     // The running session is not interrupted, nor while it is paused.
     await running.waitForTimeout(1000);
