@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { logFailure } from '../platform/logFailure';
@@ -35,7 +36,9 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State
     return (
       <ScreenView testID="screen-load-failed">
         <Message>This screen could not be loaded.</Message>
-        <BorderedButton label="Reload" onPress={this.onReload} />
+        <View>
+          <BorderedButton label="Reload" onPress={this.onReload} />
+        </View>
       </ScreenView>
     );
   }
