@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { AnimatedPacer, type AnimatedPacerProps } from '../AnimatedPacer';
-import { pacerValues, restValues, runningStage } from '../breathCycle';
+import { runningStage } from '../../testing/pacerProbes';
 import { pacerGeometry } from '../pacerGeometry';
+import { restValues } from '../stagePlans';
+import { pacerValues } from '../stageRunner';
 
 jest.mock('../../platform/audio');
 jest.mock('../../platform/vibration');
@@ -46,8 +48,8 @@ let startedAt = 0;
 beforeEach(() => {
   jest.useFakeTimers();
   resetSettingsForTest();
-  audio.reset();
-  vibrationMock.vibrationFake.reset();
+  audioMock.resetFake();
+  vibrationMock.resetFake();
   cueLog = [];
   startedAt = Date.now();
   const original = audioMock.createPlayingSoundAsync;

@@ -8,7 +8,7 @@ import {
   resetSettingsForTest,
 } from '../../testing/renderWithProviders';
 import { appScreens } from '../../shell/appScreens';
-import { isPacerRunning, runningStage } from '../breathCycle';
+import { isPacerRunning, runningStage } from '../../testing/pacerProbes';
 import { PacerScreen } from '../PacerScreen';
 
 jest.mock('../../platform/audio');
@@ -31,8 +31,8 @@ const secondary = 'hsla(0, 0%, 30%, 1)';
 beforeEach(() => {
   jest.useFakeTimers();
   resetSettingsForTest();
-  keepAwake.resetKeepAwakeFake();
-  review.resetReviewFake();
+  keepAwake.resetFake();
+  review.resetFake();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

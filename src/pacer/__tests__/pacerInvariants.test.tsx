@@ -9,10 +9,9 @@ import {
 } from '../../state/settingsStore';
 import { pacerThemes } from '../../state/themes';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
-import { isBackgroundPlaying } from '../breathCues';
-import { isPacerRunning, runningStage } from '../breathCycle';
+import { isPacerRunning, runningStage, screenStateOf } from '../../testing/pacerProbes';
+import { isBackgroundPlaying } from '../backgroundSound';
 import { PacerScreenLayout, usePacerSession, type PacerSession } from '../PacerScreen';
-import { screenStateOf } from '../sessionControl';
 
 jest.mock('../../platform/audio');
 jest.mock('../../platform/vibration');
@@ -24,7 +23,11 @@ jest.mock('../../platform/assets', () => ({
 }));
 
 type AudioMock = typeof import('../../platform/__mocks__/audio');
-const { audioFake: audio, flushAudio } = jest.requireMock<AudioMock>('../../platform/audio');
+const {
+  audioFake: audio,
+  flushAudio,
+  resetFake: resetAudioFake,
+} = jest.requireMock<AudioMock>('../../platform/audio');
 type HeldStep = ReturnType<typeof audio.holdNext>;
 
 /** A small seeded generator, so a failing sequence can be replayed. */
@@ -54,7 +57,7 @@ function ProbedPacerScreen() {
 beforeEach(() => {
   jest.useFakeTimers();
   resetSettingsForTest();
-  audio.reset();
+  resetAudioFake();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

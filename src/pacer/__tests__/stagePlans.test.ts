@@ -5,8 +5,8 @@ import {
   isStillCycle,
   type BreathSnapshot,
   type StageName,
-} from '../breathCycle';
-import { vibrationPatterns } from '../breathCues';
+} from '../stagePlans';
+import { vibrationPatterns } from '../cueCatalogue';
 
 jest.mock('../../platform/audio');
 jest.mock('../../platform/vibration');
