@@ -6,7 +6,7 @@ import { logFailure } from '../platform/logFailure';
 
 /** The session mode the pacer plays in: in the background, through the loudspeaker, also when
  *  the ringer is silent; iOS mixes with other apps' audio, Android lowers (ducks) theirs. */
-export function pacerAudioMode(): AudioMode {
+function pacerAudioMode(): AudioMode {
   return {
     playsInSilentMode: true,
     interruptionMode: Platform.select({ android: 'duckOthers', default: 'mixWithOthers' }),

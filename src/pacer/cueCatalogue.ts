@@ -1,7 +1,7 @@
 /** A shipped sound asset: the number that `require('../../assets/audio/...mp3')` gives. */
 export type SoundFile = number;
 
-export interface CueFiles {
+interface CueFiles {
   inhaleFile: SoundFile;
   inhaleHoldFile: SoundFile;
   exhaleFile: SoundFile;
@@ -92,7 +92,7 @@ export function backgroundFile(backgroundAudioName: string | null | undefined): 
 }
 
 /** A pattern in the platform's own meaning; a missing one vibrates for 400 ms. */
-export type VibrationPattern = number | number[] | null | undefined;
+type VibrationPattern = number | number[] | null | undefined;
 
 /** One cue's vibration: iOS and Android read a pattern differently, so each gets its own. */
 export interface VibrationPatternPair {

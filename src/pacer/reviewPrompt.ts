@@ -3,7 +3,7 @@ import { isReviewAvailableAsync, requestReview } from '../platform/review';
 import { getSettings } from '../state/settingsStore';
 
 /** The app starts (counted before this one) at which the review prompt is asked for. */
-export const reviewPromptCounts: readonly number[] = [4, 40, 100];
+const reviewPromptCounts: readonly number[] = [4, 40, 100];
 
 export function isReviewPromptCount(playCount: number): boolean {
   return reviewPromptCounts.includes(playCount);

@@ -27,7 +27,7 @@ export interface PacerRunInputs {
 }
 
 /** What a run keeps from its start: later setting changes wait for the next start. */
-export interface RunSnapshot {
+interface RunSnapshot {
   breath: BreathSnapshot;
   /** The bell that rings before the first inhale; null when none rings. */
   startingBell: SoundFile | null;

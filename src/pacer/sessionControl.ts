@@ -29,7 +29,7 @@ export function afterSessionDone(): MyTimers {
   return { areDone: true, playRequested: false, haveStarted: false };
 }
 
-export interface SessionControlInput {
+interface SessionControlInput {
   playRequested: boolean;
   isKeepAwakeEnabled: boolean;
   isCountdownEnabled: boolean;
@@ -37,7 +37,7 @@ export interface SessionControlInput {
   sessionDone: boolean;
 }
 
-export interface SessionControlSteps {
+interface SessionControlSteps {
   keepAwake: boolean;
   /** The one timer to play, if any; neither is paused then. */
   play: 'countdown' | 'session' | null;

@@ -49,7 +49,7 @@ export interface Move {
 }
 
 /** Moves that run together, linearly, over one duration. */
-export interface StageStep {
+interface StageStep {
   duration: number;
   moves: Move[];
 }
@@ -105,7 +105,7 @@ export function isStillCycle(l: PhaseLengths): boolean {
   return cycleLength(l) <= 0;
 }
 
-export interface CueDecision {
+interface CueDecision {
   sound: { label: string; file: SoundFile | null } | null;
   vibration: VibrationPatternPair | null;
 }

@@ -192,7 +192,7 @@ export function startBreathCycle(snapshot: BreathSnapshot, token: number = gener
 }
 
 /** Starts the short animation that returns all six numbers to rest. Nothing waits for it. */
-export function resetPacerAnimation(): void {
+function resetPacerAnimation(): void {
   // Members run on independently: a new inhale taking over the circle leaves the halo shrinking.
   Animated.parallel(
     [

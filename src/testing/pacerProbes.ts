@@ -13,7 +13,7 @@ export const isPacerRunning = (): boolean => __isPacerRunning();
 /** The stage that is moving right now, if any. */
 export const runningStage = (): StageName | null => __runningStage();
 
-export type ScreenStateName = 'Fresh' | 'Counting down' | 'In session' | 'Paused' | 'Done';
+type ScreenStateName = 'Fresh' | 'Counting down' | 'In session' | 'Paused' | 'Done';
 
 const requested = { areDone: false, playRequested: true, haveStarted: true };
 const startedOnly = { areDone: false, playRequested: false, haveStarted: true };
