@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { AnimatedPacer, type AnimatedPacerProps } from '../AnimatedPacer';
-import { pacerValues, restValues, runningStage } from '../breathCycle';
+import { runningStage } from '../../testing/pacerProbes';
 import { pacerGeometry } from '../pacerGeometry';
+import { restValues } from '../stagePlans';
+import { pacerValues } from '../stageRunner';
+import { pass } from '../../testing/fakeClock';
 
-jest.mock('../../platform/audio');
-jest.mock('../../platform/vibration');
 jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),
@@ -46,8 +47,8 @@ let startedAt = 0;
 beforeEach(() => {
   jest.useFakeTimers();
   resetSettingsForTest();
-  audio.reset();
-  vibrationMock.vibrationFake.reset();
+  audioMock.resetFake();
+  vibrationMock.resetFake();
   cueLog = [];
   startedAt = Date.now();
   const original = audioMock.createPlayingSoundAsync;
@@ -105,12 +106,6 @@ function renderPacer(overrides: Partial<AnimatedPacerProps> = {}) {
     stop: () => set({ playRequested: false }),
     update: set,
   };
-}
-
-async function pass(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const value = (name: keyof typeof pacerValues): number =>
