@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '../../state/settingsStore';
+import { pass } from '../../testing/fakeClock';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { PacerScreen } from '../PacerScreen';
 
-jest.mock('../../platform/audio');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/review');
 jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),
@@ -32,7 +29,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const noticeShows = () => screen.queryByText('A new version is ready') !== null;
 
