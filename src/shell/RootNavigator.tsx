@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 
 import { hideSplash } from '../platform/splash';
-import type { MainAppParamList, OtherScreensParamList, RootParamList } from '../navigation/routes';
 import { appScreens, type AppScreens } from './appScreens';
+import type { MainAppParamList, OtherScreensParamList, RootParamList } from '../navigation/routes';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 const Root = createNativeStackNavigator<RootParamList>();
