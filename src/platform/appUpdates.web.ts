@@ -4,6 +4,7 @@
 import type { Workbox } from 'workbox-window';
 
 import { logFailure } from './logFailure';
+import { loadWorkbox } from './workboxLoader.web';
 
 const swUrl = '/sw.js';
 const checkEvery = 60 * 60 * 1000;
@@ -27,7 +28,7 @@ function whenIdle(run: () => void): void {
 }
 
 async function registerAsync(): Promise<void> {
-  const { Workbox: WorkboxClass } = await import('workbox-window');
+  const { Workbox: WorkboxClass } = await loadWorkbox();
   workbox = new WorkboxClass(swUrl);
   registration = await workbox.register();
   if (!registration) return;
