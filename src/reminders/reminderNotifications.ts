@@ -136,3 +136,33 @@ export async function cancelAllWhenNoneActiveAsync(
       .catch(() => {});
   }
 }
+
+/**
+ * Schedules again the weekday notifications of the given reminders that are switched on (their
+ * old ones are gone), storing the new identifiers. Failures are logged; others go on.
+ */
+export async function rescheduleRemindersAsync(
+  store: RecordStore,
+  ids: readonly string[],
+): Promise<void> {
+  for (const id of ids) {
+    const reminder = store.getReminder({ id })?.reminder;
+    if (!reminder?.isActive) continue;
+    const { identifiers, scheduled } = await replaceDayNotificationsAsync({
+      repeatDays: reminder.repeatDays,
+      cancelOrder: sundayFirst,
+      scheduleDays: repeatingDays(reminder.repeatDays),
+      time: new Date(reminder.time),
+    });
+    await store
+      .updateReminder({
+        id,
+        time: reminder.time,
+        repeatDays: repeatDaysInput((day) => reminder.repeatDays[day].repeats, identifiers),
+      })
+      .catch(async (error: unknown) => {
+        console.log('ERROR SAVING REMINDER: ' + String(error));
+        await discardScheduledAsync(scheduled);
+      });
+  }
+}

@@ -62,7 +62,9 @@ export function createSettingsSaver(key = SETTINGS_KEY) {
   let base: PersistedState = persistedDefaults;
   let applying = false;
   let failing = false;
-  let backedUp: string | null = null;
+  // The text storage held when this run last read or wrote it; undefined before any read.
+  let lastText: string | null | undefined;
+  let damagedText: string | null = null;
   const statusListeners = new Set<() => void>();
 
   function setFailing(next: boolean, failure?: unknown) {
@@ -82,26 +84,33 @@ export function createSettingsSaver(key = SETTINGS_KEY) {
       setFailing(true, error);
       return;
     }
-    const theirs = parseSettingsText(text);
     let state = binding.current();
-    if (theirs.state && !sameSettings(theirs.state, base)) {
-      state = mergeSettings(base, state, theirs.state);
-      applying = true;
-      binding.apply(state);
-      applying = false;
+    const theirs = text === lastText ? null : parseSettingsText(text);
+    if (theirs) {
+      // Someone else wrote since (another tab), or this run has not read storage yet.
+      if (theirs.state && !sameSettings(theirs.state, base)) {
+        state = mergeSettings(base, state, theirs.state);
+        applying = true;
+        binding.apply(state);
+        applying = false;
+      }
+      base = theirs.state ?? base;
+      lastText = text;
+      if (theirs.unreadable.length > 0) damagedText = text;
     }
-    base = theirs.state ?? base;
-    if (sameSettings(state, theirs.state ?? persistedDefaults)) {
+    if (sameSettings(state, base) && (text !== null || sameSettings(state, persistedDefaults))) {
       setFailing(false);
       return;
     }
     try {
-      if (text !== null && theirs.unreadable.length > 0 && backedUp !== text) {
+      if (text !== null && text === damagedText) {
         await keepAsideAsync(key, text);
-        backedUp = text;
+        damagedText = null;
       }
-      await keyValueStorage.setItem(key, JSON.stringify({ state, version: SETTINGS_VERSION }));
+      const next = JSON.stringify({ state, version: SETTINGS_VERSION });
+      await keyValueStorage.setItem(key, next);
       base = state;
+      lastText = next;
       setFailing(false);
     } catch (error) {
       setFailing(true, error);
@@ -133,6 +142,9 @@ export function createSettingsSaver(key = SETTINGS_KEY) {
       const { state, unreadable } = parseSettingsText(text);
       if (unreadable.length > 0) warnUnreadable(unreadable.join(', '));
       if (state) base = state;
+      lastText = text;
+      // Copied aside by the first save that replaces it.
+      if (unreadable.length > 0) damagedText = text;
       return state && { state, version: SETTINGS_VERSION };
     },
     setItem: () => (applying ? Promise.resolve() : requestSync()),
