@@ -17,7 +17,8 @@ step "format"
 npx prettier --check . --log-level warn
 
 step "unit and component tests"
-npx jest --ci
+# A zone with an offset and daylight saving, so code that reads local time is really tested.
+TZ=Europe/Berlin npx jest --ci
 
 step "web bundle"
 # Tree shaking keeps the first download small; the browser tests run on this same build.
