@@ -1,3 +1,5 @@
+import { MD3DarkTheme } from 'react-native-paper';
+
 import { debugCss, pacerThemeNamed, pacerThemes, SuperDarkTheme } from '../themes';
 
 describe('pacer themes', () => {
@@ -119,6 +121,20 @@ describe('app-wide dark theme', () => {
       bottomSheet: { overlay: 'hsla(0, 100%, 100%, 0.05)', handle: 'hsla(0, 0%, 50%, 1)' },
     });
     expect(SuperDarkTheme.colors.surface).toBeDefined();
+  });
+
+  // The theme is read from a private path of the toolkit to keep its public entry out of the
+  // first download; an upgrade that moves or changes it must fail here.
+  it("starts from the toolkit's public dark theme: every value it does not name is the toolkit's", () => {
+    const own = ['alert', 'primary', 'accent', 'background', 'text', 'textInput', 'bottomSheet'];
+    const { colors, name: _name, ...rest } = SuperDarkTheme;
+    const { colors: toolkitColors, ...toolkitRest } = MD3DarkTheme;
+    expect(rest).toEqual(toolkitRest);
+    const kept = Object.fromEntries(Object.entries(colors).filter(([key]) => !own.includes(key)));
+    const toolkitKept = Object.fromEntries(
+      Object.entries(toolkitColors).filter(([key]) => !own.includes(key)),
+    );
+    expect(kept).toEqual(toolkitKept);
   });
 
   it('adds no debug outline while debug mode is off', () => {
