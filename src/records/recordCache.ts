@@ -9,10 +9,10 @@ import {
   type RecordSnapshot,
   type StoredRecord,
 } from './recordSnapshot';
+import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
+import type { RecordStore } from './recordStoreType';
 import {
-  askedPermissionKeys,
   maxUserPrograms,
-  weekdayKeys,
   type AskedPermissions,
   type ProgramResult,
   type Reminder,
@@ -23,42 +23,6 @@ import {
 import { readSnapshot } from './snapshotReader';
 
 export const snapshotKey = 'breathing-records';
-
-export interface RecordStore {
-  // one-shot reads (current data or undefined when missing)
-  reminders(): { reminders: readonly Reminder[] } | undefined;
-  getReminder(vars: { id: string }): { reminder: Reminder } | undefined;
-  askedPermissions(): { askedPermissions: AskedPermissions } | undefined;
-  getUserPrograms(): { userPrograms: readonly ProgramResult[] } | undefined;
-  // writes: applied one at a time in call order; each resolves only after the snapshot is saved,
-  // and rejects (records unchanged) when saving fails or the id is unknown
-  updateReminder(vars: {
-    id: string;
-    time: string;
-    repeatDays: RepeatDaysInput;
-  }): Promise<{ updateReminder: Reminder }>;
-  toggleReminderStatus(vars: { id: string }): Promise<void>;
-  updateAskedPermissions(vars: {
-    askedPermissions: Omit<AskedPermissions, '__typename'> | AskedPermissions;
-  }): Promise<void>;
-  createUserProgram(vars: {
-    id: string;
-    programName: string;
-    inhaleDuration: number;
-    inhaleHoldDuration: number;
-    exhaleDuration: number;
-    exhaleHoldDuration: number;
-    programDuration: number;
-  }): Promise<void>;
-  deleteUserProgram(vars: { id: string }): Promise<void>;
-  subscribe(listener: () => void): () => void;
-  /** True while changes are not reaching storage (the latest save failed, or saving is off). */
-  savesFailing(): boolean;
-  /** Tells `listener` when `savesFailing` changes. */
-  subscribeToSaveStatus(listener: () => void): () => void;
-  /** Active reminders whose notifications were cancelled at opening and must be scheduled again. */
-  readonly remindersToReschedule: readonly string[];
-}
 
 type Root = { -readonly [K in keyof RecordSnapshot['root']]: RecordSnapshot['root'][K] };
 
@@ -207,8 +171,7 @@ export function createRecordStore(
       }),
     updateAskedPermissions: ({ askedPermissions }) =>
       write((state) => {
-        const record = { __typename: 'AskedPermissions' } as AskedPermissions;
-        for (const key of askedPermissionKeys) record[key] = askedPermissions[key] === true;
+        const record = askedPermissionsRecord((key) => askedPermissions[key] === true);
         return { next: withChanges(state, [], { askedPermissions: record }), result: undefined };
       }),
     createUserProgram: (vars) =>
@@ -315,15 +278,7 @@ function requireReminder(state: RecordSnapshot, id: string): Reminder {
 }
 
 function toRepeatDays(input: RepeatDaysInput): ReminderRepeatDays {
-  const days = { __typename: 'ReminderRepeatDays' } as ReminderRepeatDays;
-  for (const key of weekdayKeys) {
-    days[key] = {
-      __typename: 'ReminderRepeatDay',
-      repeats: input[key].repeats,
-      notificationId: input[key].notificationId,
-    };
-  }
-  return days;
+  return repeatDaysRecord((key) => input[key]);
 }
 
 // Results are shared: the same record always gives the same frozen result object.

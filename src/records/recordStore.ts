@@ -4,11 +4,13 @@ import { cancelAllScheduledNotificationsAsync } from '../platform/notifications'
 import { keyValueStorage } from '../platform/storage';
 import { backupPrefix, keepAsideAsync } from '../platform/storageBackup';
 import { initialAskedPermissions, initialReminders, initialUserPrograms } from './initialRecords';
-import { createRecordStore, snapshotKey, type RecordStore, type RootEntry } from './recordCache';
+import { createRecordStore, snapshotKey, type RootEntry } from './recordCache';
 import { emptySnapshot, type RecordSnapshot } from './recordSnapshot';
+import type { RecordStore } from './recordStoreType';
 import { readSnapshot } from './snapshotReader';
 
-export { createRecordStore, snapshotKey, type RecordStore } from './recordCache';
+export { createRecordStore, snapshotKey } from './recordCache';
+export type { RecordStore } from './recordStoreType';
 
 export const schemaVersionKey = 'breathing-schema-version';
 export const schemaVersion = '0.2';
@@ -46,6 +48,11 @@ export async function openRecordStoreAsync({ saving = true } = {}): Promise<Reco
   }
   await primeAsync(store, writeRootAsync);
   return store;
+}
+
+/** A store holding `snapshot` as if it had just been opened; its writes are saved as usual. */
+export function recordStoreFromSnapshot(snapshot: RecordSnapshot): RecordStore {
+  return createRecordStore(snapshot).store;
 }
 
 async function passSchemaGateAsync(): Promise<Restored> {

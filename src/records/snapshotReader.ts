@@ -2,12 +2,12 @@
 // read is named, so that the text can be kept aside and only the damaged entries re-primed.
 import { initialReminderTimes, initialReminderAt } from './initialRecords';
 import { deepFreeze, recordKey, type RecordSnapshot, type StoredRecord } from './recordSnapshot';
+import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
 import {
-  askedPermissionKeys,
   weekdayKeys,
   type AskedPermissions,
   type Reminder,
-  type ReminderRepeatDays,
+  type ReminderRepeatDay,
   type UserProgram,
 } from './recordTypes';
 
@@ -123,23 +123,9 @@ function readReminder(value: unknown): Reminder | undefined {
   ) {
     return undefined;
   }
-  const repeatDays = { __typename: 'ReminderRepeatDays' } as ReminderRepeatDays;
-  for (const key of weekdayKeys) {
-    const day = value.repeatDays[key];
-    if (
-      !isObject(day) ||
-      day.__typename !== 'ReminderRepeatDay' ||
-      typeof day.repeats !== 'boolean' ||
-      !(day.notificationId === null || typeof day.notificationId === 'string')
-    ) {
-      return undefined;
-    }
-    repeatDays[key] = {
-      __typename: 'ReminderRepeatDay',
-      repeats: day.repeats,
-      notificationId: day.notificationId,
-    };
-  }
+  const stored = value.repeatDays;
+  if (!weekdayKeys.every((key) => isRepeatDay(stored[key]))) return undefined;
+  const repeatDays = repeatDaysRecord((key) => stored[key] as ReminderRepeatDay);
   return {
     __typename: 'Reminder',
     id: value.id,
@@ -185,13 +171,20 @@ function readAskedPermissions(value: unknown, damage: string[]): AskedPermission
     damage.push('the asked permissions');
     return undefined;
   }
-  const record = { __typename: 'AskedPermissions' } as AskedPermissions;
-  for (const key of askedPermissionKeys) {
+  return askedPermissionsRecord((key) => {
     const flag = value[key];
-    record[key] = flag === true;
     if (typeof flag !== 'boolean') damage.push(`asked permission ${key}`);
-  }
-  return record;
+    return flag === true;
+  });
+}
+
+function isRepeatDay(day: unknown): boolean {
+  return (
+    isObject(day) &&
+    day.__typename === 'ReminderRepeatDay' &&
+    typeof day.repeats === 'boolean' &&
+    (day.notificationId === null || typeof day.notificationId === 'string')
+  );
 }
 
 function isDuration(value: unknown): boolean {

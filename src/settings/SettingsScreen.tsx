@@ -10,6 +10,7 @@ import styled, { useTheme } from 'styled-components/native';
 
 import { appVersion } from '../platform/device';
 import { newRecordId } from '../platform/ids';
+import { programFromSession } from '../programs/programFromSession';
 import { SaveCustomProgramScreen } from '../programs/SaveCustomProgramScreen';
 import {
   useRecordSavesFailing,
@@ -17,7 +18,7 @@ import {
   useReminders,
 } from '../records/RecordStoreProvider';
 import { ReminderNotificationsSection } from '../reminders/ReminderNotificationsSection';
-import { goBack, goTo, toPacer } from '../shell/navigation';
+import { goBack, goTo, toPacer } from '../navigation/navigation';
 import { getSettings, useSettingsSaveFailing } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -30,7 +31,7 @@ import { SectionHeading } from './settingsParts';
 import { SupportSection } from './SupportSection';
 import { TimerSection, type SliderStarts } from './TimerSection';
 
-export const defaultCustomProgramName = 'My Custom Program';
+const defaultCustomProgramName = 'My Custom Program';
 
 const sheetSnapPoints = ['60%'];
 
@@ -92,16 +93,9 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   const onSaveCustomProgramButtonPress = useCallback(
     async (name?: string) => {
       const programName = (name || defaultCustomProgramName).trim();
-      const session = getSettings().session;
-      await store.createUserProgram({
-        id: newRecordId(),
-        programName,
-        inhaleDuration: session.inhaleDuration,
-        inhaleHoldDuration: session.inhaleHoldDuration,
-        exhaleDuration: session.exhaleDuration,
-        exhaleHoldDuration: session.exhaleHoldDuration,
-        programDuration: session.timerDuration,
-      });
+      await store.createUserProgram(
+        programFromSession(getSettings().session, newRecordId(), programName),
+      );
       sheetRef.current?.close();
       getSettings().session.setProgramName(programName);
       goTo(navigation, toPacer);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
-import { rescheduleRemindersAsync } from '../reminders/reminderNotifications';
+import { rescheduleReminders } from '../reminders/reminderActions';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
 import { OpenFailedScreen } from './OpenFailedScreen';
@@ -23,7 +23,7 @@ export default function App() {
         if (!alive) return;
         setOpening({ status: 'open', store });
         // Notifications of kept active reminders were cancelled with the damaged ones.
-        void rescheduleRemindersAsync(store, store.remindersToReschedule);
+        void rescheduleReminders(store, store.remindersToReschedule);
       },
       (error) => {
         console.error(`ERROR opening record store: ${String(error)}`);

@@ -11,7 +11,7 @@ import { ThemeProvider } from 'styled-components/native';
 import type { RecordStore } from '../records/recordStore';
 import { RecordStoreProvider } from '../records/RecordStoreProvider';
 import { SuperDarkTheme } from '../state/themes';
-import { AppearanceProvider } from './AppearanceProvider';
+import { AppearanceProvider } from '../ui/AppearanceProvider';
 import { AssetServiceProvider } from './AssetService';
 import { PersistenceGate } from './PersistenceGate';
 import { SettingsStoreProvider } from './SettingsStoreProvider';

@@ -11,6 +11,7 @@ import {
   type PersistedState,
   type SessionFields,
 } from './settingsFields';
+import type { ProgramSelection } from './programSelection';
 import { createSettingsSaver, SETTINGS_KEY, SETTINGS_VERSION } from './settingsSync';
 import { pacerThemeNamed, type PacerTheme } from './themes';
 
@@ -25,16 +26,6 @@ export {
   type SessionFields,
 } from './settingsFields';
 export { migrateSettings } from './settingsSync';
-
-/** A whole program, as `setProgram` loads it (featured or custom). */
-export interface ProgramSelection {
-  programName: string;
-  pacerInhaleDuration: number;
-  pacerInhaleHoldDuration: number;
-  pacerExhaleDuration: number;
-  pacerExhaleHoldDuration: number;
-  timerDuration: number;
-}
 
 type Setters<T> = { [K in keyof T & string as `set${Capitalize<K>}`]: (value: T[K]) => void };
 

@@ -12,10 +12,7 @@ import {
 import { snapshotKey } from '../recordStore';
 import { useReminders } from '../RecordStoreProvider';
 
-jest.mock('../../platform/ids');
-jest.mock('../../platform/notifications');
-
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 jest.mock('../../platform/splash');
@@ -26,7 +23,6 @@ function MockAppContent() {
   return <Text>{`app open with ${useReminders()?.length} reminders`}</Text>;
 }
 
-beforeEach(() => __reset());
 afterEach(() => jest.restoreAllMocks());
 
 test('when the records cannot be opened, a plain screen offers to try again and nothing is lost', async () => {

@@ -15,10 +15,7 @@ import {
 import { recordKey, serializeSnapshot } from '../recordSnapshot';
 import { parseSnapshot } from '../snapshotReader';
 
-jest.mock('../../platform/ids');
-jest.mock('../../platform/notifications');
-
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 
@@ -35,7 +32,7 @@ const cancels = () => notificationsFake.callsOf('cancelAllScheduledNotifications
 
 beforeEach(async () => {
   await clearRecordStorage();
-  __reset();
+  resetFake();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -67,7 +64,7 @@ async function storeSnapshot(root: {
     }),
   );
   log.mockClear();
-  __reset();
+  resetFake();
 }
 
 function readAll(store: RecordStore) {
@@ -100,7 +97,7 @@ describe('opening the record store', () => {
       askedPermissions: { ...first.askedPermissions()!.askedPermissions, notifications: true },
     });
     log.mockClear();
-    __reset();
+    resetFake();
 
     const second = await openRecordStoreAsync();
 

@@ -14,9 +14,6 @@ import { emptySnapshot } from '../recordSnapshot';
 import type { Reminder } from '../recordTypes';
 import { parseSnapshot } from '../snapshotReader';
 
-jest.mock('../../platform/notifications');
-jest.mock('../../platform/storageEvents');
-
 const { emitStorageChange } = jest.requireMock<
   typeof import('../../platform/__mocks__/storageEvents')
 >('../../platform/storageEvents');

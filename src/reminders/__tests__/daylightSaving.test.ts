@@ -2,7 +2,8 @@
 // winter, UTC+2 from the last Sunday of March): a time of day read in UTC, or with today's
 // offset instead of the instant's own, is an hour out on one side of the change.
 import { initialReminders } from '../../records/initialRecords';
-import { nextOccurrence, reminderNotificationRequest, triggerFor } from '../notificationRules';
+import { nextOccurrence, triggerFor } from '../../platform/notifications/rules';
+import { reminderNotificationRequest } from '../reminderRequest';
 import { formatTimeOfDay, todayAtTimeOf } from '../timeFormat';
 
 const winterReminders = () => initialReminders({ newId: () => 'id' });

@@ -1,5 +1,3 @@
-import { MD3DarkTheme } from 'react-native-paper';
-
 import { debugCss, pacerThemeNamed, pacerThemes, SuperDarkTheme } from '../themes';
 
 describe('pacer themes', () => {
@@ -123,22 +121,16 @@ describe('app-wide dark theme', () => {
     expect(SuperDarkTheme.colors.surface).toBeDefined();
   });
 
-  // The theme is read from a private path of the toolkit to keep its public entry out of the
-  // first download; an upgrade that moves or changes it must fail here.
-  it("starts from the toolkit's public dark theme: every value it does not name is the toolkit's", () => {
-    const own = ['alert', 'primary', 'accent', 'background', 'text', 'textInput', 'bottomSheet'];
-    const { colors, name: _name, ...rest } = SuperDarkTheme;
-    const { colors: toolkitColors, ...toolkitRest } = MD3DarkTheme;
-    expect(rest).toEqual(toolkitRest);
-    const kept = Object.fromEntries(Object.entries(colors).filter(([key]) => !own.includes(key)));
-    const toolkitKept = Object.fromEntries(
-      Object.entries(toolkitColors).filter(([key]) => !own.includes(key)),
-    );
-    expect(kept).toEqual(toolkitKept);
-  });
-
   it('adds no debug outline while debug mode is off', () => {
     expect('debugCss' in SuperDarkTheme).toBe(false);
     expect(debugCss({ theme: SuperDarkTheme })).toBe('');
+  });
+});
+
+describe('the toolkit dark theme written out', () => {
+  it("equals the toolkit's own dark theme, so an upgrade that changes it fails here", () => {
+    const { MD3DarkTheme } = require('react-native-paper');
+    const { toolkitDarkTheme } = require('../toolkitDarkTheme');
+    expect(toolkitDarkTheme).toEqual(MD3DarkTheme);
   });
 });
