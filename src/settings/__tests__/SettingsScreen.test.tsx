@@ -74,23 +74,29 @@ test.each([
   const setItem = jest.spyOn(keyValueStorage, 'setItem');
   if (failing === 'settings') setItem.mockRejectedValue(new Error('quota'));
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const utils = renderApp({ store: watched, screens });
-  await screen.findByTestId('pacer-screen');
-  act(() => utils.navigationRef.navigate('main-app', { screen: 'settings' }));
-  await screen.findByText('Settings');
-  if (failing === 'settings') fireEvent(screen.getByTestId('timer-switch'), 'valueChange', false);
+  try {
+    const utils = renderApp({ store: watched, screens });
+    await screen.findByTestId('pacer-screen');
+    act(() => utils.navigationRef.navigate('main-app', { screen: 'settings' }));
+    await screen.findByText('Settings');
+    if (failing === 'settings') {
+      fireEvent(screen.getByTestId('timer-switch'), 'valueChange', false);
+    }
 
-  expect(await screen.findByText('Changes could not be saved on this device.')).toBeTruthy();
+    expect(await screen.findByText('Changes could not be saved on this device.')).toBeTruthy();
 
-  // A save that works takes the line away.
-  setItem.mockRestore();
-  recordsFailing = false;
-  act(() => statusListeners.forEach((listener) => listener()));
-  if (failing === 'settings') fireEvent(screen.getByTestId('timer-switch'), 'valueChange', true);
-  await waitFor(() =>
-    expect(screen.queryByText('Changes could not be saved on this device.')).toBeNull(),
-  );
-  warn.mockRestore();
+    // A save that works takes the line away.
+    setItem.mockRestore();
+    recordsFailing = false;
+    act(() => statusListeners.forEach((listener) => listener()));
+    if (failing === 'settings') fireEvent(screen.getByTestId('timer-switch'), 'valueChange', true);
+    await waitFor(() =>
+      expect(screen.queryByText('Changes could not be saved on this device.')).toBeNull(),
+    );
+  } finally {
+    setItem.mockRestore();
+    warn.mockRestore();
+  }
 });
 
 test('the steppers move a phase by 100 ms within its bounds and mark the program changed', async () => {
