@@ -223,19 +223,25 @@ test('two tabs: a program saved in each, a theme in one and a length in the othe
     const other = await app.openTab('/');
     await waitForPacer(other);
 
+    // A tab behind another runs its timers slowly: bring each to the front before using it.
+    await app.page.bringToFront();
     await saveProgram(app.page, 'From One');
+    await other.bringToFront();
     await saveProgram(other, 'From Two');
+    await app.page.bringToFront();
     await openSettings(app.page);
     await app.page.getByTestId('theme-button').click();
     await app.page.getByTestId('theme-item-Light').click();
     await app.page.getByRole('button', { name: 'Pacer Color Theme: Light' }).waitFor();
     await backToPacer(app.page);
+    await other.bringToFront();
     await openSettings(other);
     await other.getByRole('button', { name: 'Increase exhale', exact: true }).click();
     await exactText(other, 'Exhale : 4.1 seconds').waitFor();
     await backToPacer(other);
 
     for (const tab of [app.page, other]) {
+      await tab.bringToFront();
       await tab.reload();
       await waitForPacer(tab);
       await openMyPrograms(tab);

@@ -29,7 +29,8 @@ const called = (name: string) =>
   mockPlatform.calls.filter(([n]) => n === name).map(([, ...a]) => a);
 
 jest.mock('expo-notifications', () => {
-  const actual = jest.requireActual('expo-notifications');
+  // The package's own enums, from their files: its index starts push-token work under jest.
+  const types = (file: string) => jest.requireActual(`expo-notifications/src/${file}.types`);
   const record =
     (name: string, answer: () => unknown = () => undefined) =>
     (...args: unknown[]) => {
@@ -38,9 +39,9 @@ jest.mock('expo-notifications', () => {
       return Promise.resolve(answer());
     };
   return {
-    IosAuthorizationStatus: actual.IosAuthorizationStatus,
-    AndroidImportance: actual.AndroidImportance,
-    SchedulableTriggerInputTypes: actual.SchedulableTriggerInputTypes,
+    IosAuthorizationStatus: types('NotificationPermissions').IosAuthorizationStatus,
+    AndroidImportance: types('NotificationChannelManager').AndroidImportance,
+    SchedulableTriggerInputTypes: types('Notifications').SchedulableTriggerInputTypes,
     setNotificationHandler: (handler: unknown) =>
       mockPlatform.calls.push(['setNotificationHandler', handler]),
     setNotificationChannelAsync: record('setNotificationChannelAsync'),
@@ -76,7 +77,8 @@ jest.mock('../../device', () => ({
   androidPackageName: 'com.example.breathing.android',
 }));
 
-const highImportance = jest.requireActual('expo-notifications').AndroidImportance.HIGH;
+const highImportance = jest.requireActual('expo-notifications/src/NotificationChannelManager.types')
+  .AndroidImportance.HIGH;
 
 // The platform's own numbers for the iOS authorization status.
 const NOT_DETERMINED = 0;
