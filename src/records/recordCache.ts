@@ -20,6 +20,7 @@ import {
   type RepeatDaysInput,
   type UserProgram,
 } from './recordTypes';
+import { findReminder, programResult, sameItems, sharedWrapper } from './recordResults';
 import { readSnapshot } from './snapshotReader';
 
 export const snapshotKey = 'breathing-records';
@@ -265,12 +266,6 @@ function withChanges(
   return deepFreeze({ root: { ...state.root, ...root }, records: nextRecords });
 }
 
-// Lookup rule: a reminder is found by its type name and id, whether or not it was read before.
-function findReminder(state: RecordSnapshot, id: string): Reminder | undefined {
-  const record = state.records[recordKey({ __typename: 'Reminder', id })];
-  return record?.__typename === 'Reminder' ? record : undefined;
-}
-
 function requireReminder(state: RecordSnapshot, id: string): Reminder {
   const reminder = findReminder(state, id);
   if (!reminder) throw new Error(`No reminder with id ${id}`);
@@ -279,28 +274,4 @@ function requireReminder(state: RecordSnapshot, id: string): Reminder {
 
 function toRepeatDays(input: RepeatDaysInput): ReminderRepeatDays {
   return repeatDaysRecord((key) => input[key]);
-}
-
-// Results are shared: the same record always gives the same frozen result object.
-const wrappers = new WeakMap<object, unknown>();
-
-function sharedWrapper<R>(record: object, make: () => R): R {
-  if (!wrappers.has(record)) wrappers.set(record, deepFreeze(make()));
-  return wrappers.get(record) as R;
-}
-
-function programResult(program: UserProgram): ProgramResult {
-  return sharedWrapper(program, () => ({
-    id: program.id,
-    programName: program.programName,
-    pacerInhaleDuration: program.inhaleDuration,
-    pacerInhaleHoldDuration: program.inhaleHoldDuration,
-    pacerExhaleDuration: program.exhaleDuration,
-    pacerExhaleHoldDuration: program.exhaleHoldDuration,
-    timerDuration: program.programDuration,
-  }));
-}
-
-function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
