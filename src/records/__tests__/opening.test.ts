@@ -460,3 +460,21 @@ describe('opening the record store', () => {
     expect(await keyValueStorage.getItem(backupKey)).toBe(old);
   });
 });
+
+test('damaged records that cannot be copied aside are left untouched and the opening fails', async () => {
+  const damaged = '{"root": {"reminders": [';
+  await keyValueStorage.setItem(schemaVersionKey, '0.2');
+  await keyValueStorage.setItem(snapshotKey, damaged);
+  const setItem = keyValueStorage.setItem;
+  jest
+    .spyOn(keyValueStorage, 'setItem')
+    .mockImplementation((key, value) =>
+      key.startsWith(`${snapshotKey}-unreadable`)
+        ? Promise.reject(new Error('quota'))
+        : setItem(key, value),
+    );
+
+  await expect(openRecordStoreAsync()).rejects.toThrow('quota');
+  jest.restoreAllMocks();
+  expect(await keyValueStorage.getItem(snapshotKey)).toBe(damaged);
+});

@@ -224,6 +224,24 @@ test('damaged saved settings are copied aside before the first save replaces the
   });
 });
 
+test('damaged saved settings that cannot be copied aside are not written over', async () => {
+  const damaged = JSON.stringify({ state: { session: { inhaleDuration: 0 } }, version: 1 });
+  await AsyncStorage.setItem(KEY, damaged);
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const original = setItem.getMockImplementation()!;
+  setItem.mockImplementation((key: string, value: string) =>
+    key.startsWith(`${KEY}-unreadable`) ? Promise.reject(new Error('quota')) : original(key, value),
+  );
+  undo.push(() => setItem.mockImplementation(original));
+
+  const { store } = await startRun();
+  store.getSettings().session.setPlayCount(1);
+  await store.settingsSavesSettledAsync();
+
+  expect(await getItem(KEY)).toBe(damaged);
+  expect(warn.mock.calls.at(-1)?.[0]).toMatch(/^Settings could not be saved on this device: /);
+});
+
 test('two tabs: a theme chosen in one and a length changed in the other are both kept', async () => {
   const first = await startRun();
   const second = await startRun();
