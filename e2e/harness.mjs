@@ -115,12 +115,13 @@ export async function launchApp({
   viewport = { width: 390, height: 844 },
   storage,
   clock,
+  timezoneId,
   serviceWorkers = 'block',
   root = distDir,
 } = {}) {
   const server = await serveStatic(root);
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport, serviceWorkers });
+  const context = await browser.newContext({ viewport, timezoneId, serviceWorkers });
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -128,11 +129,14 @@ export async function launchApp({
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   }
-  const page = await context.newPage();
-  if (clock) await page.clock.install();
   const consoleMessages = [];
-  page.on('console', (m) => consoleMessages.push({ type: m.type(), text: m.text() }));
-  page.on('pageerror', (e) => consoleMessages.push({ type: 'pageerror', text: String(e) }));
+  const listen = (page) => {
+    page.on('console', (m) => consoleMessages.push({ type: m.type(), text: m.text() }));
+    page.on('pageerror', (e) => consoleMessages.push({ type: 'pageerror', text: String(e) }));
+    return page;
+  };
+  const page = listen(await context.newPage());
+  if (clock) await page.clock.install();
   return {
     browser,
     context,
@@ -141,8 +145,15 @@ export async function launchApp({
     server,
     consoleMessages,
     errors: () => consoleMessages.filter((m) => m.type === 'error' || m.type === 'pageerror'),
+    pageErrors: () => consoleMessages.filter((m) => m.type === 'pageerror'),
     async open(path = '/') {
       await page.goto(server.baseUrl + path);
+    },
+    /** Another tab of the same profile, opened on the app; its console lines are kept too. */
+    async openTab(path = '/') {
+      const tab = listen(await context.newPage());
+      await tab.goto(server.baseUrl + path);
+      return tab;
     },
     async close() {
       await browser.close();
