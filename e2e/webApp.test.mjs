@@ -67,6 +67,18 @@ test('the manifest is linked, names the app and its icons exist at the sizes it 
     assert.deepEqual(touch, { status: 200, type: 'image/png', size: '180x180' });
     const favicon = await imageAt(page, links.icon);
     assert.equal(favicon.status, 200);
+
+    // Chromium's own reading: the manifest parses, and the app could be installed (a test
+    // browser's profile is always incognito, which is the one reason it gives not to).
+    const cdp = await app.context.newCDPSession(page);
+    const parsed = await cdp.send('Page.getAppManifest');
+    assert.equal(parsed.url, links.manifest);
+    assert.deepEqual(parsed.errors, []);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(
+      installabilityErrors.map((e) => e.errorId),
+      ['in-incognito'],
+    );
   } finally {
     await app.close();
   }
