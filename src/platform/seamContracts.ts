@@ -13,6 +13,7 @@ type Satisfies<Contract, Module extends Contract> = Module;
 
 export type SeamContracts = [
   Satisfies<AudioService, typeof import('./audio')>,
+  Satisfies<AudioService, typeof import('./audio.web')>,
   Satisfies<AudioService, typeof import('./__mocks__/audio')>,
   Satisfies<IdsService, typeof import('./ids')>,
   Satisfies<IdsService, typeof import('./ids.web')>,
