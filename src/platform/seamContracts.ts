@@ -19,6 +19,7 @@ export type SeamContracts = [
   Satisfies<IdsService, typeof import('./ids.web')>,
   Satisfies<IdsService, typeof import('./__mocks__/ids')>,
   Satisfies<KeepAwakeService, typeof import('./keepAwake')>,
+  Satisfies<KeepAwakeService, typeof import('./keepAwake.web')>,
   Satisfies<KeepAwakeService, typeof import('./__mocks__/keepAwake')>,
   Satisfies<LinksService, typeof import('./links')>,
   Satisfies<LinksService, typeof import('./links.web')>,
