@@ -67,14 +67,22 @@ export function decodeAsync(file: AudioFile): Promise<AudioBuffer> {
   return pending;
 }
 
+/**
+ * The output timestamp, if there is one yet and it is on this page's clock (a page whose clock
+ * is faked, as in a browser test, gets stamps from the real one).
+ */
+function outputStamp(ctx: AudioContext): AudioTimestamp | null {
+  const stamp = ctx.getOutputTimestamp?.();
+  if (!stamp?.performanceTime || !stamp.contextTime) return null;
+  return Math.abs(performance.now() - stamp.performanceTime) < 1000 ? stamp : null;
+}
+
 /** The context time whose sample reaches the ear at page time `heardAt` (ms). */
 function contextTimeHeardAt(ctx: AudioContext, heardAt: number): number {
-  // The output timestamp's page time is when that sample leaves the speaker: the device's output
-  // latency is already in it.
-  const stamp = ctx.getOutputTimestamp?.();
-  if (stamp && stamp.performanceTime && stamp.contextTime) {
-    return stamp.contextTime + (heardAt - stamp.performanceTime) / 1000;
-  }
+  // The stamp's page time is when that sample leaves the speaker: the device's output latency
+  // is already in it.
+  const stamp = outputStamp(ctx);
+  if (stamp) return stamp.contextTime! + (heardAt - stamp.performanceTime!) / 1000;
   // No output yet (the first few ms after a resume): estimate from the stated latencies.
   const latency = (ctx.baseLatency ?? 0) + (ctx.outputLatency ?? 0);
   return ctx.currentTime + (heardAt - performance.now()) / 1000 - latency;
@@ -124,10 +132,8 @@ export const webSoundClock: SoundClock = {
   earliestHeardAt() {
     const ctx = context;
     if (!ctx || !running()) return performance.now();
-    const stamp = ctx.getOutputTimestamp?.();
-    if (stamp && stamp.performanceTime && stamp.contextTime) {
-      return stamp.performanceTime + (ctx.currentTime - stamp.contextTime) * 1000;
-    }
+    const stamp = outputStamp(ctx);
+    if (stamp) return stamp.performanceTime! + (ctx.currentTime - stamp.contextTime!) * 1000;
     return performance.now() + ((ctx.baseLatency ?? 0) + (ctx.outputLatency ?? 0)) * 1000;
   },
   scheduleSound(file, heardAt): ScheduledSound {

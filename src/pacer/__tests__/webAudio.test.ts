@@ -87,9 +87,9 @@ class FakeContext {
   constructor() {
     FakeContext.made.push(this);
   }
-  // Sample 10 s of the audio clock leaves the speaker at 5000 ms on the page clock.
+  // Sample 10 s of the audio clock leaves the speaker at `stampedAt` on the page clock.
   getOutputTimestamp() {
-    return { contextTime: 10, performanceTime: 5000 };
+    return { contextTime: 10, performanceTime: stampedAt };
   }
   async decodeAudioData() {
     return { duration: 1 };
@@ -115,6 +115,7 @@ const g = globalThis as Record<string, unknown>;
 const browserApis = ['Audio', 'AudioContext', 'OfflineAudioContext', 'fetch'] as const;
 const saved = Object.fromEntries(browserApis.map((k) => [k, g[k]]));
 let unheard: unknown[] = [];
+let stampedAt = 0;
 const onUnhandled = (reason: unknown) => unheard.push(reason);
 
 let web: typeof import('../../platform/audio.web');
@@ -126,6 +127,7 @@ beforeEach(() => {
   FakeMedia.onSource = 'loads';
   FakeContext.made = [];
   unheard = [];
+  stampedAt = performance.now();
   process.on('unhandledRejection', onUnhandled);
   Object.assign(g, {
     Audio: FakeMedia,
@@ -199,14 +201,14 @@ test('a cue is placed by the output timestamp alone, and a cancel stops only one
   const ctx = FakeContext.made.find((c) => !(c instanceof FakeOfflineContext))!;
   expect(await clock.readyAsync([11], 100)).toBe(true);
   // Heard 1 s after the stamped sample: its latency is already in the stamp.
-  const cue = clock.scheduleSound(11, 6000);
+  const cue = clock.scheduleSound(11, stampedAt + 1000);
   expect(ctx.sources[0].start).toHaveBeenCalledWith(11);
   cue.cancel();
   expect(ctx.sources[0].stop).toHaveBeenCalledTimes(1);
 
-  const begun = clock.scheduleSound(11, 6000);
+  const begun = clock.scheduleSound(11, stampedAt + 1000);
   ctx.currentTime = 11.5;
   begun.cancel();
   expect(ctx.sources[1].stop).not.toHaveBeenCalled();
-  expect(() => clock.scheduleSound(12, 6000)).toThrow('not decoded');
+  expect(() => clock.scheduleSound(12, stampedAt + 1000)).toThrow('not decoded');
 });
