@@ -52,9 +52,8 @@ interface Run {
   start: number;
   /** Whether this run gives the cues as each stage begins (where they cannot be scheduled). */
   givesCues: boolean;
-  /** Boundaries before this (ms into the run) have had their cues. */
-  cuedUntil: number;
-  cycle: number;
+  /** Boundaries before this (ms into the run) have been marked and cued. */
+  markedUntil: number;
   stage: StageName | null;
   step: Animated.CompositeAnimation | null;
   timer: ReturnType<typeof setTimeout> | null;
@@ -101,20 +100,18 @@ function advance(run: Run): void {
   if (current !== run) return;
   const elapsed = monotonicNow() - run.start;
   const position = planAt(run.snapshot, pacerGeometry, elapsed);
-  if (position.cycle !== run.cycle || position.stage !== run.stage) {
-    run.cycle = position.cycle;
-    run.stage = position.stage;
-    markStage(position.stage);
-  }
-  if (run.givesCues) {
-    // Every boundary passed since the last step gets its cues, in order; one that passed while
-    // the app was held up is skipped rather than sounded late, in a burst.
-    const upTo = elapsed + 1e-6;
-    for (const b of boundariesBetween(run.snapshot, run.cuedUntil, upTo)) {
-      if (elapsed - b.at <= lateCueLimitMs) giveCues(b.stage, run.snapshot);
+  run.stage = position.stage;
+  // Every boundary passed since the last step is marked and, where cues cannot be scheduled,
+  // gets its cues, in order (a hold of 0 too). One that passed while the app was held up gets
+  // no cue rather than a late one in a burst; the first inhale's cues came before the start.
+  const upTo = elapsed + 1e-6;
+  for (const b of boundariesBetween(run.snapshot, run.markedUntil, upTo)) {
+    markStage(b.stage);
+    if (run.givesCues && b.at > 0 && elapsed - b.at <= lateCueLimitMs) {
+      giveCues(b.stage, run.snapshot);
     }
-    run.cuedUntil = upTo;
   }
+  run.markedUntil = upTo;
   for (const name of valueNames) setIfMoved(name, position.values[name]);
   const remaining = Math.max(0, position.stepEnd - elapsed);
   const group = Animated.parallel(position.moves.map((m) => timing(m.value, m.toValue, remaining)));
@@ -147,8 +144,7 @@ export function followBreathPlan(
     snapshot,
     start,
     givesCues,
-    cuedUntil: 1e-6,
-    cycle: -1,
+    markedUntil: 0,
     stage: null,
     step: null,
     timer: null,

@@ -38,6 +38,24 @@ export function soundClock(): SoundClock | null {
   return hasWebAudio() ? webSoundClock : null;
 }
 
+const resumeTimeoutMs = 1000;
+
+/** A browser that does not allow audio yet leaves resume() pending: give up rather than wait. */
+async function resumeOrGiveUp(ctx: AudioContext): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const refused = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('The browser did not let the audio output start')),
+      resumeTimeoutMs,
+    );
+  });
+  try {
+    await Promise.race([ctx.resume(), refused]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Plays `file` now on the audio clock; resolves once it has been decoded and started. */
 export async function createPlayingSoundAsync(
   file: AudioFile,
@@ -46,7 +64,7 @@ export async function createPlayingSoundAsync(
   const buffer = await decodeAsync(file);
   const ctx = audioContext(true);
   if (!ctx) throw new Error('This browser has no Web Audio');
-  if (ctx.state !== 'running') await ctx.resume();
+  if (ctx.state !== 'running') await resumeOrGiveUp(ctx);
   let isUnloaded = false;
   const source = startBuffer(ctx, buffer, 0, () => {
     if (!isUnloaded) onStatus({ didJustFinish: true, error: null });
