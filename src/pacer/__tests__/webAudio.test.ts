@@ -212,3 +212,26 @@ test('a cue is placed by the output timestamp alone, and a cancel stops only one
   expect(ctx.sources[1].stop).not.toHaveBeenCalled();
   expect(() => clock.scheduleSound(12, stampedAt + 1000)).toThrow('not decoded');
 });
+
+test('a bell while the browser keeps audio suspended gives up after a second, with one line', async () => {
+  jest.useFakeTimers();
+  try {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    web.unlockAudio();
+    const ctx = FakeContext.made.find((c) => !(c instanceof FakeOfflineContext))!;
+    ctx.state = 'suspended';
+    ctx.resume.mockImplementation(() => new Promise(() => {}));
+    let isDone = false;
+    void cuePlayer.playSoundFileAsync('Starting Bell', 31).then(() => (isDone = true));
+    await jest.advanceTimersByTimeAsync(900);
+    expect(isDone).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(isDone).toBe(true);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^ERROR PLAYING SOUND FILE: .*did not let the audio output start/),
+    ]);
+    expect(ctx.sources).toHaveLength(0);
+  } finally {
+    jest.useRealTimers();
+  }
+});
