@@ -327,7 +327,7 @@ async function measureBreathing(browser, baseUrl) {
 
   const drift = starts.map((t, k) => t - starts[0] - k * 16000);
   line(
-    `drift of cycle starts over ${Math.max(0, drift.length - 1)} cycles, by line fit (ms)`,
+    `drift of cycle starts across ${drift.length} cycles, by line fit (ms)`,
     drift.length > 1
       ? `max ${round(Math.max(...drift.map(Math.abs)))} (all: ${drift.map((d) => round(d, 1)).join(' ')})`
       : 'not enough cycles',
