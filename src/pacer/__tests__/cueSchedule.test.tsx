@@ -13,23 +13,20 @@ jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-inhale.mp3', () => 11);
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-inhale-hold.mp3', () => 12);
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-exhale.mp3', () => 13);
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-exhale-hold.mp3', () => 14);
-jest.mock('../../../assets/audio/bells/brass-bowl-6-inch.mp3', () => 31);
 
 type AudioMock = typeof import('../../platform/__mocks__/audio');
 type VibrationMock = typeof import('../../platform/__mocks__/vibration');
 const audio = jest.requireMock<AudioMock>('../../platform/audio').audioFake;
 const vibration = jest.requireMock<VibrationMock>('../../platform/vibration');
 
+// Each sound file is a number of its own under jest.
+const tones = '../../../assets/audio/voices/tones-default/tones-default';
 const names: Record<number, string> = {
-  11: 'inhale',
-  12: 'inhale-hold',
-  13: 'exhale',
-  14: 'exhale-hold',
-  31: 'bell',
+  [require(`${tones}-inhale.mp3`)]: 'inhale',
+  [require(`${tones}-inhale-hold.mp3`)]: 'inhale-hold',
+  [require(`${tones}-exhale.mp3`)]: 'exhale',
+  [require(`${tones}-exhale-hold.mp3`)]: 'exhale-hold',
+  [require('../../../assets/audio/bells/brass-bowl-6-inch.mp3')]: 'bell',
 };
 const g = pacerGeometry;
 const latencyMs = 40;
