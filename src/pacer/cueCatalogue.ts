@@ -47,10 +47,7 @@ export const shortSoundFiles: readonly SoundFile[] = Object.freeze([
 
 /** Every shipped sound once, for loading them all into the cache up front. */
 export const allSoundFiles: readonly SoundFile[] = Object.freeze([
-  ...new Set([
-    ...shortSoundFiles,
-    ...Object.values(backgroundAudioSets).map((set) => set.file),
-  ]),
+  ...new Set([...shortSoundFiles, ...Object.values(backgroundAudioSets).map((set) => set.file)]),
 ]);
 
 // Looks a set up by name; a none or unknown name (or one like "toString") finds nothing.
