@@ -49,3 +49,36 @@ test('the bell is placed no later than the inhale cue, which is heard as the cir
     await app.close();
   }
 });
+
+test('hammering play and pause with every sound on gives no page error', async () => {
+  const everySound = {
+    ...session,
+    isEndingBellEnabled: true,
+    isVibrationEnabled: true,
+    backgroundAudioName: 'default',
+    isAudioEnabled: true,
+  };
+  const app = await launchApp({
+    storage: {
+      'breathing-settings': JSON.stringify({ state: { session: everySound }, version: 1 }),
+    },
+  });
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    const pacer = page.getByRole('button', { name: 'Breathing pacer' });
+    for (let i = 0; i < 80; i += 1) {
+      await pacer.click();
+      await page.waitForTimeout(10 + ((i * 37) % 90));
+    }
+    await page.waitForTimeout(1500);
+    // Page errors (an unheard rejection) and console errors alike.
+    assert.deepEqual(
+      app.errors().map((m) => `${m.type}: ${m.text}`),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});
