@@ -46,7 +46,6 @@ const lateCueLimitMs = 500;
  * hidden tab) skips motion and shifts nothing.
  */
 interface Run {
-  token: number;
   snapshot: BreathSnapshot;
   /** The plan's start on the page clock (ms). */
   start: number;
@@ -140,7 +139,6 @@ export function followBreathPlan(
     return;
   }
   const run: Run = {
-    token,
     snapshot,
     start,
     givesCues,
