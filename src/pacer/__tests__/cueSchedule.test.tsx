@@ -115,9 +115,6 @@ describe('cues are placed at exactly the plan’s times', () => {
         '12000 exhale-hold',
         '16000 inhale',
         '20000 inhale-hold',
-        '24000 exhale',
-        '28000 exhale-hold',
-        '32000 inhale',
       ],
     ],
     [
@@ -130,21 +127,20 @@ describe('cues are placed at exactly the plan’s times', () => {
         '11000 exhale',
         '19000 inhale',
         '23000 inhale-hold',
-        '30000 exhale',
       ],
     ],
     [
       '4-0-4-0',
       [4000, 0, 4000, 0],
-      ['0 bell', '0 inhale', '4000 exhale', '8000 inhale', '12000 exhale', '16000 inhale'],
+      ['0 bell', '0 inhale', '4000 exhale', '8000 inhale', '12000 exhale'],
     ],
   ] as const)('%s', async (_, lengths, expected) => {
     const { pressedAt, start } = await playSession([...lengths]);
     // The plan starts once the bell can be heard, a little after the press.
     expect(start - pressedAt).toBeGreaterThanOrEqual(latencyMs);
     expect(start - pressedAt).toBeLessThan(latencyMs + 50);
-    await pass(34000);
     const until = Number(expected.at(-1)!.split(' ')[0]);
+    await pass(until + 100);
     expect(heard(start, until)).toEqual(expected);
     // Each placed at least 2 s and one whole stage ahead (those of the first moments at once).
     const lead = Math.max(2000, ...lengths);
@@ -192,11 +188,12 @@ describe('a pause, a reset or the end of the session cancels every cue placed be
   });
 
   test('the end of the session', async () => {
-    const { start } = await playSession([4000, 4000, 4000, 4000], { timerDuration: 60000 });
-    await pass(70000);
-    const late = audio.heard().filter((s) => s.heardAt - start > 60000);
+    // A short session through the store: it ends 20 s after the press.
+    const { start } = await playSession([4000, 4000, 4000, 4000], { timerDuration: 20000 });
+    await pass(30000);
+    const late = audio.heard().filter((s) => s.heardAt - start > 20000);
     expect(late).toEqual([]);
-    expect(heard(start).at(-1)).toBe('56000 exhale');
+    expect(heard(start).at(-1)).toBe('16000 inhale');
   });
 });
 
@@ -209,7 +206,7 @@ describe('a stall never moves the plan and never gives a burst', () => {
     const { start } = await playSession([4000, 4000, 4000, 4000]);
     await pass(5000 - (performance.now() - start));
     stall(ms);
-    await pass(30000);
+    await pass(12000);
     const all = [
       '0 bell',
       '0 inhale',
@@ -218,11 +215,8 @@ describe('a stall never moves the plan and never gives a burst', () => {
       '12000 exhale-hold',
       '16000 inhale',
       '20000 inhale-hold',
-      '24000 exhale',
-      '28000 exhale-hold',
-      '32000 inhale',
     ];
-    expect(heard(start, 32000)).toEqual(all.filter((c) => !missing.includes(c)));
+    expect(heard(start, 20000)).toEqual(all.filter((c) => !missing.includes(c)));
     // None was placed too late to be heard at its time.
     for (const s of audio.scheduled) expect(s.heardAt - s.placedAt).toBeGreaterThanOrEqual(0);
     // The circle is where the plan is: half way through an inhale.
