@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { installCueProbe } from './cueProbe.mjs';
 import { distDir, launchApp, waitForPacer } from './harness.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -16,17 +17,14 @@ const seeded = (session) => ({
   'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
 });
 
-// Notes the file of every sound the page starts playing, and every one that fails.
-function recordSounds() {
-  window.__played = [];
-  window.__soundErrors = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
-    window.__played.push(this.currentSrc || this.src);
-    this.addEventListener('error', () => window.__soundErrors.push(this.src), { once: true });
-    return play.apply(this, args);
-  };
-}
+/** The cue files the page fetched, with the status each was answered with. */
+const cueFetches = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /tones-default-[a-z-]+\.[0-9a-f]{32}\.mp3$/.test(e.name))
+      .map((e) => [e.name.match(/tones-default-([a-z-]+)\./)[1], e.responseStatus]),
+  );
 
 /** Waits until a service worker controls the page, with everything precached. */
 async function waitForServiceWorker(page) {
@@ -62,7 +60,7 @@ test('after the first visit the app opens, plays and opens its screens with the 
   });
   const { page } = app;
   try {
-    await app.context.addInitScript(recordSounds);
+    await app.context.addInitScript(installCueProbe);
     await app.open('/');
     await waitForPacer(page);
     await waitForServiceWorker(page);
@@ -77,19 +75,12 @@ test('after the first visit the app opens, plays and opens its screens with the 
 
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
-    await page.waitForFunction(() => window.__played.length >= 3, null, { timeout: 10000 });
-    const sounds = await page.evaluate(() => ({
-      played: window.__played,
-      errors: window.__soundErrors,
-    }));
-    for (const name of ['inhale', 'inhale-hold', 'exhale']) {
-      assert.ok(
-        sounds.played.some((src) => new RegExp(`tones-default-${name}\\.`).test(src)),
-        `${name} cue played: ${sounds.played.join(', ')}`,
-      );
+    // Three phases of a second each: their cues are placed on the audio clock in turn.
+    await page.waitForFunction(() => window.__cues.sources.length >= 3, null, { timeout: 10000 });
+    const fetched = new Map(await cueFetches(page));
+    for (const name of ['inhale', 'inhale-hold', 'exhale', 'exhale-hold']) {
+      assert.equal(fetched.get(name), 200, `${name} cue from the cache`);
     }
-    await page.waitForTimeout(500);
-    assert.deepEqual(await page.evaluate(() => window.__soundErrors), []);
     await button(page, 'Pause').click();
 
     await button(page, 'Settings').click();
