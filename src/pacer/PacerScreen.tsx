@@ -25,6 +25,7 @@ import {
   type MyTimers,
 } from './sessionControl';
 import { Timers } from './Timers';
+import { usePacerFit } from './usePacerFit';
 
 /** The session the pacer screen holds: what the user asked, the two timers, the steps between. */
 export function usePacerSession(session: SessionFields) {
@@ -104,6 +105,7 @@ export function PacerScreenLayout({
   const onProgramsPress = useCallback(() => goTo(navigation, toProgramSelect), [navigation]);
   const onSettingsPress = useCallback(() => goTo(navigation, toSettings), [navigation]);
   const { myTimers, countdown, sessionTimer, onPlayPausePress, onResetPress } = state;
+  usePacerFit(!sessionTimer.state.isRunning);
 
   return (
     <ScreenView

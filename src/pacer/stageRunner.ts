@@ -2,7 +2,7 @@ import { Animated, Easing } from 'react-native';
 
 import { monotonicNow } from './clock';
 import { playSoundFileAsync, playVibrationAsync } from './cuePlayer';
-import { pacerGeometry } from './pacerGeometry';
+import { currentPacerGeometry } from './pacerGeometry';
 import {
   buildStagePlans,
   cuesForStage,
@@ -18,16 +18,16 @@ import {
   type StagePlan,
 } from './stagePlans';
 
-const rest = restValues(pacerGeometry);
+const initialRest = restValues(currentPacerGeometry());
 
 /** Created once for the whole app run; the shapes are bound to them. */
 export const pacerValues: Readonly<Record<PacerValueName, Animated.Value>> = Object.freeze({
-  circleSize: new Animated.Value(rest.circleSize),
-  circleRadius: new Animated.Value(rest.circleRadius),
-  haloSize: new Animated.Value(rest.haloSize),
-  haloRadius: new Animated.Value(rest.haloRadius),
-  exhaleHoldSize: new Animated.Value(rest.exhaleHoldSize),
-  exhaleHoldRadius: new Animated.Value(rest.exhaleHoldRadius),
+  circleSize: new Animated.Value(initialRest.circleSize),
+  circleRadius: new Animated.Value(initialRest.circleRadius),
+  haloSize: new Animated.Value(initialRest.haloSize),
+  haloRadius: new Animated.Value(initialRest.haloRadius),
+  exhaleHoldSize: new Animated.Value(initialRest.exhaleHoldSize),
+  exhaleHoldRadius: new Animated.Value(initialRest.exhaleHoldRadius),
 });
 
 /**
@@ -153,7 +153,7 @@ export function startBreathCycle(snapshot: BreathSnapshot, token: number = gener
   }
   if (!timeline || timeline.token !== token) timeline = { token, cycleStart: monotonicNow() };
   const run = timeline;
-  const plans = buildStagePlans(snapshot, pacerGeometry);
+  const plans = buildStagePlans(snapshot, currentPacerGeometry());
   const offsets = stageOffsets(snapshot);
   const stages = plans.map((plan, i) => new Stage(plan, run, offsets[i]));
   currentStages = stages;
@@ -193,6 +193,7 @@ export function startBreathCycle(snapshot: BreathSnapshot, token: number = gener
 
 /** Starts the short animation that returns all six numbers to rest. Nothing waits for it. */
 function resetPacerAnimation(): void {
+  const rest = restValues(currentPacerGeometry());
   // Members run on independently: a new inhale taking over the circle leaves the halo shrinking.
   Animated.parallel(
     [
@@ -205,6 +206,12 @@ function resetPacerAnimation(): void {
     ],
     { stopTogether: false },
   ).start();
+}
+
+/** Puts the numbers at the rest values of new sizes at once (the pacer rests while it changes). */
+export function settleAtRest(): void {
+  const rest = restValues(currentPacerGeometry());
+  for (const name of Object.keys(rest) as PacerValueName[]) pacerValues[name].setValue(rest[name]);
 }
 
 /** Stops the current stages (a pending start is cancelled too) and eases back to rest. */

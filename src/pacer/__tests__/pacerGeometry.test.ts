@@ -1,4 +1,4 @@
-import { geometryForWindow } from '../pacerGeometry';
+import { fitPacerGeometry, geometryForWindow, pacerReservedHeight } from '../pacerGeometry';
 
 describe('geometryForWindow', () => {
   // [width, height, restSize, haloMaxSize, fullSize, ringWidth]
@@ -31,6 +31,43 @@ describe('geometryForWindow', () => {
     ]) {
       const g = geometryForWindow(w, h);
       expect(g.haloMaxSize - g.fullSize).toBe(40);
+    }
+  });
+});
+
+describe('fitPacerGeometry', () => {
+  const phoneInsets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const landscapeInsets = { top: 0, bottom: 21, left: 47, right: 47 };
+  // [width, height, insets, restSize, haloMaxSize, fullSize, ringWidth]
+  test.each([
+    // The window's own sizes wherever the halo fits above the timers and controls.
+    [390, 844, undefined, 70, 340, 300, 10],
+    [390, 844, phoneInsets, 70, 340, 300, 10],
+    [768, 1024, undefined, 200, 688, 648, 20],
+    // Too short for them: the halo takes the room left, the rest shrinks no more than needed.
+    [1024, 768, undefined, 189, 492, 452, 19],
+    [1366, 657, undefined, 70, 381, 341, 10],
+    [600, 600, undefined, 70, 324, 284, 10],
+    [844, 390, undefined, 19, 114, 74, 3],
+    [844, 390, landscapeInsets, 13, 93, 53, 2],
+  ])('%i x %i, insets %o', (width, height, insets, restSize, haloMaxSize, fullSize, ringWidth) => {
+    expect(fitPacerGeometry(width, height, insets)).toEqual({
+      restSize,
+      haloMaxSize,
+      fullSize,
+      ringWidth,
+    });
+  });
+
+  test('the halo at its largest always fits the pacer area, around a bigger full circle', () => {
+    for (let width = 240; width <= 2600; width += 37) {
+      for (let height = 240; height <= 2000; height += 41) {
+        const g = fitPacerGeometry(width, height);
+        const room = Math.min(width, height - pacerReservedHeight);
+        expect(g.haloMaxSize).toBeLessThanOrEqual(Math.max(room, 48));
+        expect(g.haloMaxSize - g.fullSize).toBe(40);
+        expect(g.restSize).toBeLessThan(g.fullSize);
+      }
     }
   });
 });
