@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { Switch } from 'react-native';
 import styled from 'styled-components/native';
 
 import { useAskedPermissions, useReminders } from '../records/RecordStoreProvider';
 import type { Reminder } from '../records/recordTypes';
 import { debugCss } from '../state/themes';
+import { AppSwitch } from '../ui/AppSwitch';
 import { weekdayDescription } from './reminderText';
 import { formatTimeOfDay, timeOfDayKey } from './timeFormat';
 import { useReminderActions } from './useReminderActions';
+
+const reminderTrackColors = { false: '#333', true: '#009900' } as const;
 
 /** A copy of the reminders ordered by local "HH:mm"; equal times keep their stored order. */
 export function sortedByTimeOfDay(reminders: readonly Reminder[]): Reminder[] {
@@ -39,11 +41,11 @@ export function ReminderListItem({ reminder, onPress, onSwitchChange }: Reminder
           {weekdayDescription(reminder.repeatDays)}
         </Description>
       </RowPress>
-      <Switch
+      <AppSwitch
         accessibilityLabel={`${title} reminder`}
         value={active}
         onValueChange={() => onSwitchChange(reminder)}
-        trackColor={{ false: '#333', true: '#009900' }}
+        trackColors={reminderTrackColors}
       />
     </Row>
   );
