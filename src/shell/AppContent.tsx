@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../platform/device';
 import { materialIconsFont } from '../platform/icons';
 import { DefaultStatusBar } from '../platform/statusBar';
+import { startBackLayers } from '../navigation/backLayers';
+import { PressShield } from '../navigation/pressShield';
 import { useAssetsToCache, type AssetRequest } from './AssetService';
 import { RootNavigator } from './RootNavigator';
 
@@ -24,11 +27,13 @@ const startupAssets: AssetRequest = {
 export function AppContent() {
   // A failed load does not stop start-up: the app draws without it.
   const { loading } = useAssetsToCache(startupAssets);
+  useEffect(startBackLayers, []);
   if (loading) return null;
   return (
     <View style={styles.root} testID="root-view">
       {isIOS ? <DefaultStatusBar /> : null}
       <RootNavigator />
+      <PressShield />
     </View>
   );
 }
