@@ -1,6 +1,7 @@
 // Type checks only: each service's native module, web twin and test fake must have the shape its
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
 import type { AudioService } from './audio.types';
+import type { BrowserHistoryService } from './browserHistory.types';
 import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
@@ -14,6 +15,9 @@ type Satisfies<Contract, Module extends Contract> = Module;
 export type SeamContracts = [
   Satisfies<AudioService, typeof import('./audio')>,
   Satisfies<AudioService, typeof import('./__mocks__/audio')>,
+  Satisfies<BrowserHistoryService, typeof import('./browserHistory')>,
+  Satisfies<BrowserHistoryService, typeof import('./browserHistory.web')>,
+  Satisfies<BrowserHistoryService, typeof import('./__mocks__/browserHistory')>,
   Satisfies<IdsService, typeof import('./ids')>,
   Satisfies<IdsService, typeof import('./ids.web')>,
   Satisfies<IdsService, typeof import('./__mocks__/ids')>,

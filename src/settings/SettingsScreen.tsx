@@ -15,7 +15,9 @@ import { programFromSession } from '../programs/programFromSession';
 import { SaveCustomProgramScreen } from '../programs/SaveCustomProgramScreen';
 import { useRecordStore, useReminders } from '../records/RecordStoreProvider';
 import { ReminderNotificationsSection } from '../reminders/ReminderNotificationsSection';
-import { goBack, goTo, toPacer } from '../navigation/navigation';
+import { useBackLayer } from '../navigation/backLayers';
+import { goTo, toPacer } from '../navigation/navigation';
+import { useCloseOnce } from '../navigation/useCloseOnce';
 import { getSettings } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -53,12 +55,15 @@ export function SettingsScreen() {
 
 function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   const navigation = useNavigation();
+  const { close } = useCloseOnce();
   const store = useRecordStore();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<BottomSheet>(null);
   // The form lives only while the sheet is open, so its field takes the focus as it shows.
   const [isSheetOpen, setSheetOpen] = useState(false);
+
+  useBackLayer(isSheetOpen, () => sheetRef.current?.close());
 
   const openSheet = useCallback(() => {
     setSheetOpen(true);
@@ -101,7 +106,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
             label="Back"
             color={theme.colors.text}
             size={28}
-            onPress={() => goBack(navigation)}
+            onPress={close}
           />
         }
       />

@@ -1,6 +1,7 @@
 // Every fake of the platform seam, reset in one place after each test.
 const fakes = [
   require('../platform/__mocks__/audio'),
+  require('../platform/__mocks__/browserHistory'),
   require('../platform/__mocks__/ids'),
   require('../platform/__mocks__/keepAwake'),
   require('../platform/__mocks__/links'),
