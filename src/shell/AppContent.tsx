@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { isIOS } from '../platform/device';
 import { materialIconsFont } from '../platform/icons';
 import { DefaultStatusBar } from '../platform/statusBar';
 import { startBackLayers } from '../navigation/backLayers';
-import { PressShield } from '../navigation/pressShield';
+import { notePressStart, PressShield } from '../navigation/pressShield';
 import { useAssetsToCache, type AssetRequest } from './AssetService';
 import { RootNavigator } from './RootNavigator';
 
@@ -23,6 +23,12 @@ const startupAssets: AssetRequest = {
   ],
 };
 
+// Only notes where the press begins; the press itself goes on to its control.
+const notePress = (e: GestureResponderEvent) => {
+  notePressStart(e.nativeEvent.pageX, e.nativeEvent.pageY);
+  return false;
+};
+
 /** Preloads the splash images and fonts, then shows the screen stacks. */
 export function AppContent() {
   // A failed load does not stop start-up: the app draws without it.
@@ -30,7 +36,7 @@ export function AppContent() {
   useEffect(startBackLayers, []);
   if (loading) return null;
   return (
-    <View style={styles.root} testID="root-view">
+    <View style={styles.root} testID="root-view" onStartShouldSetResponderCapture={notePress}>
       {isIOS ? <DefaultStatusBar /> : null}
       <RootNavigator />
       <PressShield />

@@ -1,0 +1,228 @@
+// The screens as a new user meets them: long names, quick double clicks and windows of any shape.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { launchApp, waitForPacer } from './harness.mjs';
+
+const longName = 'Relaxing_Breathing_Evening_Routine_Long_'; // 40 characters, no space
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const storedPrograms = (page) =>
+  page.evaluate(() =>
+    Object.values(JSON.parse(localStorage.getItem('breathing-records') ?? '{}').records ?? {})
+      .filter((r) => r.__typename === 'UserProgram')
+      .map((r) => r.programName),
+  );
+
+async function openSettings(page) {
+  await button(page, 'Settings').click();
+  await page.getByTestId('settings-screen').waitFor();
+  await page.getByText('Breathing Program', { exact: true }).waitFor();
+}
+
+/** Opens the save sheet from the pacer, with the inhale changed and `name` typed. */
+async function typeProgramName(page, name) {
+  await openSettings(page);
+  await button(page, 'Increase inhale').click();
+  await page.getByTestId('save-program-button').click();
+  const field = page.getByPlaceholder('Name');
+  await field.waitFor();
+  await field.fill(name);
+  const save = page.getByTestId('save-custom-program-button');
+  await page.waitForFunction(
+    (el) => el && el.getAttribute('aria-disabled') !== 'true',
+    await save.elementHandle(),
+  );
+  return save;
+}
+
+/** Fails unless the element's box lies inside the window (a pixel of rounding allowed). */
+async function assertInsideWindow(page, locator, what) {
+  const box = await locator.boundingBox();
+  const { width, height } = page.viewportSize();
+  assert.ok(box, `${what} is drawn`);
+  assert.ok(
+    box.x >= -1 &&
+      box.y >= -1 &&
+      box.x + box.width <= width + 1 &&
+      box.y + box.height <= height + 1,
+    `${what} stays inside the ${width}x${height} window: ${JSON.stringify(box)}`,
+  );
+}
+
+/** Fails when any text node inside `root` runs past the window's edges. */
+async function assertNoTextLeavesWindow(page, root, what) {
+  const outside = await root.evaluate((el) => {
+    const found = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.left < -1 || r.right > innerWidth + 1) found.push(node.textContent);
+      }
+    }
+    return found;
+  });
+  assert.deepEqual(outside, [], `${what}: no text leaves the window`);
+}
+
+test('a 40-character name without spaces is saved, selected and deleted at 390x844', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    const save = await typeProgramName(page, longName);
+    await save.click();
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    await waitForPacer(page);
+
+    const label = page.getByTestId('program-label');
+    assert.match(await label.textContent(), /^RELAXING_BREATHING_EVENING_ROUTINE_LONG_ \(/);
+    await assertInsideWindow(page, label, 'the pacer label');
+    await assertNoTextLeavesWindow(page, page.getByTestId('pacer-screen'), 'pacer');
+
+    await openSettings(page);
+    const programButton = page.getByTestId('program-button');
+    await assertInsideWindow(page, programButton, 'the program button');
+    const labelWidth = await page
+      .getByText('Program', { exact: true })
+      .evaluate((el) => el.getBoundingClientRect().width);
+    assert.ok(labelWidth >= 50, `the "Program" label keeps its width (${labelWidth})`);
+    await assertNoTextLeavesWindow(page, page.getByTestId('settings-screen'), 'settings');
+
+    await programButton.click();
+    await page.getByTestId('program-select-screen').waitFor();
+    await page.getByRole('tab', { name: 'My Programs' }).click();
+    const panel = page.getByTestId('user-program-0');
+    await panel.waitFor();
+    const options = panel.getByRole('button', { name: 'Program options' });
+    // The tab slides in from the right.
+    await page.waitForFunction(
+      (el) => el.getBoundingClientRect().left < innerWidth,
+      await options.elementHandle(),
+    );
+    await page.waitForTimeout(300);
+    await assertInsideWindow(page, options, 'the options icon');
+    const panelBox = await panel.boundingBox();
+    const optionsBox = await options.boundingBox();
+    assert.ok(optionsBox.x + optionsBox.width <= panelBox.x + panelBox.width, 'inside its panel');
+    await assertNoTextLeavesWindow(page, panel, 'the panel');
+
+    await button(page, `Select ${longName}`).click();
+    await page.getByTestId('program-select-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+
+    await button(page, 'Programs').click();
+    await page.getByRole('tab', { name: 'My Programs' }).click();
+    await page
+      .getByTestId('user-program-0')
+      .getByRole('button', { name: 'Program options' })
+      .click();
+    await page.getByTestId('delete-program-item').click();
+    await page.getByText('Custom programs you save will appear here.').waitFor();
+    assert.deepEqual(await storedPrograms(page), []);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('three clicks on "Save" in one task store one program', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    const save = await typeProgramName(page, 'Quick Fingers');
+    await save.evaluate((el) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await storedPrograms(page), ['Quick Fingers']);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a double click on "Settings" or on the back arrow acts once', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await button(page, 'Settings').dblclick();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('program-select-screen').count(), 0);
+    await button(page, 'Back').dblclick();
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('settings-screen').count(), 0, 'not opened again');
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+const haloBox = (page) =>
+  page.evaluate(() => {
+    // The halo at its largest: the background disc grown by the halo's band on every side.
+    const disc = document.querySelector('[data-testid="pacer-background"]').getBoundingClientRect();
+    const band = 20;
+    return {
+      top: disc.top - band,
+      bottom: disc.bottom + band,
+      left: disc.left - band,
+      right: disc.right + band,
+    };
+  });
+
+for (const viewport of [
+  { width: 1366, height: 657 },
+  { width: 844, height: 390 },
+  { width: 600, height: 600 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} the halo's full size clears the window and the timers`, async () => {
+    const app = await launchApp({ viewport });
+    const { page } = app;
+    try {
+      await app.open('/');
+      await waitForPacer(page);
+      const halo = await haloBox(page);
+      assert.ok(halo.top >= 0 && halo.left >= 0, `inside the window: ${JSON.stringify(halo)}`);
+      assert.ok(halo.right <= viewport.width && halo.bottom <= viewport.height);
+      const firstTimerLine = await page.getByText('STARTING IN', { exact: true }).boundingBox();
+      assert.ok(halo.bottom <= firstTimerLine.y + 0.5, `above the timers (${firstTimerLine.y})`);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('a window resized while the pacer rests takes new sizes', async () => {
+  const app = await launchApp({ viewport: { width: 390, height: 844 } });
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    const before = await page.getByTestId('pacer-background').boundingBox();
+    assert.equal(Math.round(before.width), 300);
+    await page.setViewportSize({ width: 1366, height: 657 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="pacer-background"]').getBoundingClientRect().width ===
+        341,
+    );
+    const halo = await haloBox(page);
+    assert.ok(halo.top >= 0 && halo.bottom <= 657);
+  } finally {
+    await app.close();
+  }
+});
