@@ -31,13 +31,14 @@ export const pacerChrome = {
 } as const;
 
 /**
- * Height the screen needs below the pacer: the five timer lines with a two-line program label,
- * room for one more small line, and the controls bar.
+ * Height the screen needs below the pacer as drawn with a one-line program label: the five
+ * timer lines and the controls bar. The screen measures what it really needs (a longer label,
+ * another line) and fits the pacer again; this is the guess before the first layout.
  */
 export const pacerReservedHeight =
-  pacerChrome.smallLine * 3 +
+  pacerChrome.smallLine * 2 +
   pacerChrome.bigLine * 2 +
-  pacerChrome.programLine * 2 +
+  pacerChrome.programLine +
   pacerChrome.programMargin * 2 +
   pacerChrome.controlsHeight;
 

@@ -7,19 +7,20 @@ import { fitPacerGeometry, setPacerGeometry } from './pacerGeometry';
 import { settleAtRest } from './stageRunner';
 
 /**
- * Fits the pacer's sizes to the window and its insets when the screen first shows. In a browser
- * the window can be resized at any time: it takes new sizes then too, once the pacer rests (a
- * running cycle keeps the sizes it started with). A phone keeps its first sizes when it turns.
+ * Fits the pacer's sizes to the window, its insets and the height the timers and controls take
+ * (`reservedHeight`, as measured), whenever one of them changes while the pacer rests; a running
+ * cycle keeps the sizes it started with. A browser window can be resized at any time; a phone
+ * keeps the window size it had at the first fit when it turns.
  */
-export function usePacerFit(resting: boolean): void {
-  const { width, height } = useWindowDimensions();
+export function usePacerFit(resting: boolean, reservedHeight: number): void {
+  const window = useWindowDimensions();
   const { top, bottom, left, right } = useSafeAreaInsets();
-  const fitted = useRef(false);
+  const firstWindow = useRef<{ width: number; height: number } | null>(null);
   useEffect(() => {
-    if (!resting || (fitted.current && !isWeb)) return;
-    fitted.current = true;
-    if (setPacerGeometry(fitPacerGeometry(width, height, { top, bottom, left, right }))) {
-      settleAtRest();
-    }
-  }, [resting, width, height, top, bottom, left, right]);
+    if (!resting) return;
+    firstWindow.current ??= { width: window.width, height: window.height };
+    const { width, height } = isWeb ? window : firstWindow.current;
+    const fit = fitPacerGeometry(width, height, { top, bottom, left, right }, reservedHeight);
+    if (setPacerGeometry(fit)) settleAtRest();
+  }, [resting, window, top, bottom, left, right, reservedHeight]);
 }
