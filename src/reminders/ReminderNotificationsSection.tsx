@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import styled from 'styled-components/native';
 
+import { schedulesWeeklyNotifications } from '../platform/notifications';
 import { useAskedPermissions, useReminders } from '../records/RecordStoreProvider';
 import type { Reminder } from '../records/recordTypes';
 import { debugCss } from '../state/themes';
@@ -65,7 +66,8 @@ export function ReminderNotificationsSection() {
 
   const onReminderPress = useCallback(
     (reminder: Reminder) => {
-      if (!reminder.isActive) return;
+      // A browser edits any reminder: none can be switched on there.
+      if (!reminder.isActive && schedulesWeeklyNotifications()) return;
       void actions.openReminder(reminder.id);
     },
     [actions],
