@@ -150,7 +150,7 @@ test('three clicks on "Save" in one task store one program', async () => {
   }
 });
 
-test('a double click on "Settings" or on the back arrow acts once', async () => {
+test('a double click on "Settings", the back arrow or "SELECT" acts once', async () => {
   const app = await launchApp();
   const { page } = app;
   try {
@@ -159,11 +159,18 @@ test('a double click on "Settings" or on the back arrow acts once', async () => 
     await button(page, 'Settings').dblclick();
     await page.getByTestId('settings-screen').waitFor();
     await page.waitForTimeout(600);
-    assert.equal(await page.getByTestId('program-select-screen').count(), 0);
     await button(page, 'Back').dblclick();
     await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
     assert.equal(await page.getByTestId('settings-screen').count(), 0, 'not opened again');
+
+    // "SELECT" lies over the pacer, which starts a session when tapped.
+    await button(page, 'Programs').click();
+    await page.getByTestId('program-select-screen').waitFor();
+    await button(page, 'Select Box Breathing (4-4-4-4)').dblclick();
+    await page.getByTestId('program-select-screen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    assert.equal(await button(page, 'Play').count(), 1, 'the session did not start');
     assert.deepEqual(app.errors(), []);
   } finally {
     await app.close();

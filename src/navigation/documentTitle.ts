@@ -8,8 +8,18 @@ const screenTitles: Readonly<Record<string, string>> = {
   'notification-permission': 'Notifications',
 };
 
-/** The page title for the focused route: the app's name, after the screen's when it has one. */
-export function documentTitle(routeName: string | undefined): string {
-  const screen = routeName === undefined ? undefined : screenTitles[routeName];
+interface FocusedRoute {
+  name: string;
+  params?: object;
+}
+
+/**
+ * The page title for the focused route: the app's name, after the screen's when it has one. A
+ * stack whose own state is not drawn yet names its screen in its parameters.
+ */
+export function documentTitle(route: FocusedRoute | undefined): string {
+  const inner = (route?.params as { screen?: unknown } | undefined)?.screen;
+  const name = typeof inner === 'string' ? inner : route?.name;
+  const screen = name === undefined ? undefined : screenTitles[name];
   return screen ? `${screen} \u00b7 ${appName}` : appName;
 }

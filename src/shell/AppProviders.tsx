@@ -25,7 +25,7 @@ const navigationTheme: Theme = {
 
 // One rule for the browser's tab: the focused screen's name and the app's.
 const titleRule = {
-  formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name),
+  formatter: (_options: unknown, route?: { name: string; params?: object }) => documentTitle(route),
 };
 
 interface AppProvidersProps {

@@ -21,9 +21,8 @@ import { resetReminderQueueForTest } from '../reminderActions';
 const { notificationsFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
-const { fileSaveFake } = jest.requireMock<typeof import('../../platform/__mocks__/fileSave')>(
-  '../../platform/fileSave',
-);
+const { fileSaveFake } =
+  jest.requireMock<typeof import('../../platform/__mocks__/fileSave')>('../../platform/fileSave');
 
 beforeEach(() => {
   resetReminderQueueForTest();
