@@ -1,19 +1,20 @@
 import { useEffect } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { isIOS } from '../platform/device';
+import { isIOS, isWeb } from '../platform/device';
 import { materialIconsFont } from '../platform/icons';
 import { DefaultStatusBar } from '../platform/statusBar';
 import { startBackLayers } from '../navigation/backLayers';
 import { notePressStart, PressShield } from '../navigation/pressShield';
 import { useAssetsToCache, type AssetRequest } from './AssetService';
+import { prefetchScreensWhenIdle } from './appScreens';
 import { RootNavigator } from './RootNavigator';
 
 const startupAssets: AssetRequest = {
-  imagesToCache: [
-    require('../../assets/images/splash.png'),
-    require('../../assets/images/splash-tablet.png'),
-  ],
+  // A browser shows no native splash: fetching its images would only hold the pacer back.
+  imagesToCache: isWeb
+    ? []
+    : [require('../../assets/images/splash.png'), require('../../assets/images/splash-tablet.png')],
   fontsToCache: [
     {
       'NunitoSans-Bold': require('../../assets/fonts/NunitoSans-Bold.ttf'),
@@ -34,6 +35,8 @@ export function AppContent() {
   // A failed load does not stop start-up: the app draws without it.
   const { loading } = useAssetsToCache(startupAssets);
   useEffect(startBackLayers, []);
+  // After the first frame with the pacer, not before: it must not wait on the other screens.
+  useEffect(() => (loading ? undefined : prefetchScreensWhenIdle()), [loading]);
   if (loading) return null;
   return (
     <View style={styles.root} testID="root-view" onStartShouldSetResponderCapture={notePress}>
