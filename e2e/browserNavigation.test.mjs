@@ -1,9 +1,11 @@
 // The page in the browser's own terms: its title, its Back button, reloads, and what a fresh
 // load asks the server for.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { launchApp, waitForPacer } from './harness.mjs';
+import { distDir, launchApp, waitForPacer } from './harness.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const appName = 'Orvane Breathing';
@@ -119,6 +121,36 @@ test('no request of a fresh load answers 404', async () => {
     await page.getByTestId('settings-screen').waitFor();
     await page.waitForTimeout(500);
     assert.deepEqual(missing, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("while a screen's code is on its way, its frame shows at once, never a blank page", async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    // Every script but the page's own entry arrives late, as on a slow connection.
+    const html = await readFile(join(distDir, 'index.html'), 'utf8');
+    const entry = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+    await page.route('**/*.js', async (route) => {
+      if (!entry.has(new URL(route.request().url()).pathname)) {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+      }
+      await route.continue();
+    });
+    await app.open('/');
+    await waitForPacer(page);
+    const pressedAt = Date.now();
+    await button(page, 'Settings').click();
+    const frame = page.getByTestId('screen-frame');
+    await frame.waitFor({ timeout: 1000 });
+    assert.ok(Date.now() - pressedAt < 1000);
+    assert.ok(await frame.getByText('Settings', { exact: true }).isVisible());
+    assert.ok(await frame.getByRole('progressbar').isVisible(), 'an activity indicator');
+    await page.getByTestId('settings-screen').waitFor();
+    assert.equal(await frame.count(), 0);
+    assert.deepEqual(app.errors(), []);
   } finally {
     await app.close();
   }

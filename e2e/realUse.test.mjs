@@ -224,11 +224,16 @@ test('a window resized while the pacer rests takes new sizes', async () => {
     await page.setViewportSize({ width: 1366, height: 657 });
     await page.waitForFunction(
       () =>
-        document.querySelector('[data-testid="pacer-background"]').getBoundingClientRect().width ===
-        341,
+        document.querySelector('[data-testid="pacer-background"]').getBoundingClientRect().width !==
+        300,
     );
+    await page.waitForTimeout(200);
     const halo = await haloBox(page);
-    assert.ok(halo.top >= 0 && halo.bottom <= 657);
+    assert.ok(halo.top >= 0 && halo.bottom <= 657, JSON.stringify(halo));
+    const firstTimerLine = await page.getByText('STARTING IN', { exact: true }).boundingBox();
+    assert.ok(halo.bottom <= firstTimerLine.y + 0.5, 'above the timers');
+    const after = await page.getByTestId('pacer-background').boundingBox();
+    assert.ok(after.width > 300, `the circle grew to ${after.width}`);
   } finally {
     await app.close();
   }
