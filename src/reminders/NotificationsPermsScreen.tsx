@@ -60,12 +60,16 @@ export const calendarFailedMessage = 'Could not save the calendar file.';
 function CalendarInstead({ onClose }: { onClose: () => void }) {
   const reminders = useReminders();
   const [failed, setFailed] = useState(false);
+  // One file per intent: presses that land before the screen closes add nothing more.
+  const added = useRef(false);
   const onAddToCalendarPress = () => {
+    if (added.current) return;
     const saved = saveTextFile({
       name: calendarFileName,
       type: calendarFileType,
       text: remindersCalendar(reminders ?? [], new Date()),
     });
+    added.current = saved;
     if (saved) onClose();
     else setFailed(true);
   };

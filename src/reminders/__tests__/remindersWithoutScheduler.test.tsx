@@ -67,7 +67,11 @@ async function openPermissionScreen() {
 it('the permission screen offers the calendar: one weekly event per reminder, then closes', async () => {
   const app = await openPermissionScreen();
   expect(screen.queryByText('Enable Notifications')).toBeNull();
-  fireEvent.press(screen.getByText('Add to Calendar'));
+  const add = screen.getByText('Add to Calendar');
+  // Three quick presses before the screen closes: still one file.
+  fireEvent.press(add);
+  fireEvent.press(add);
+  fireEvent.press(add);
   await eventually(() => expect(app.stacks()).toBe(settingsOnly));
   expect(fileSaveFake.saved).toHaveLength(1);
   const [file] = fileSaveFake.saved;
