@@ -13,7 +13,7 @@ import { useReminderActions } from './useReminderActions';
 const reminderTrackColors = { false: '#333', true: '#009900' } as const;
 
 /** A copy of the reminders ordered by local "HH:mm"; equal times keep their stored order. */
-export function sortedByTimeOfDay(reminders: readonly Reminder[]): Reminder[] {
+function sortedByTimeOfDay(reminders: readonly Reminder[]): Reminder[] {
   return reminders
     .map((reminder, index) => ({ reminder, index, key: timeOfDayKey(new Date(reminder.time)) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.index - b.index))
@@ -27,7 +27,7 @@ interface ReminderListItemProps {
 }
 
 /** One reminder: its time, its weekdays and its switch. */
-export function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListItemProps) {
+function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListItemProps) {
   const title = formatTimeOfDay(new Date(reminder.time));
   const active = reminder.isActive;
   return (

@@ -14,13 +14,6 @@ jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),
 }));
-// Each sound file its own number, so the log can tell them apart.
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-inhale.mp3', () => 11);
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-inhale-hold.mp3', () => 12);
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-exhale.mp3', () => 13);
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-exhale-hold.mp3', () => 14);
-jest.mock('../../../assets/audio/bells/brass-bowl-6-inch.mp3', () => 31);
-jest.mock('../../../assets/audio/backgrounds/beauty-B.mp3', () => 41);
 
 type AudioMock = typeof import('../../platform/__mocks__/audio');
 type VibrationMock = typeof import('../../platform/__mocks__/vibration');
@@ -28,12 +21,14 @@ const audioMock = jest.requireMock<AudioMock>('../../platform/audio');
 const vibrationMock = jest.requireMock<VibrationMock>('../../platform/vibration');
 const audio = audioMock.audioFake;
 
+// Each sound file is a number of its own under jest, so the log can tell them apart.
+const tones = '../../../assets/audio/voices/tones-default/tones-default';
 const fileNames: Record<number, string> = {
-  11: 'inhale',
-  12: 'inhale-hold',
-  13: 'exhale',
-  14: 'exhale-hold',
-  31: 'bell',
+  [require(`${tones}-inhale.mp3`)]: 'inhale',
+  [require(`${tones}-inhale-hold.mp3`)]: 'inhale-hold',
+  [require(`${tones}-exhale.mp3`)]: 'exhale',
+  [require(`${tones}-exhale-hold.mp3`)]: 'exhale-hold',
+  [require('../../../assets/audio/bells/brass-bowl-6-inch.mp3')]: 'bell',
 };
 const patternNames = new Map<string, string>([
   [JSON.stringify([0, 300, 40, 300, 40, 300]), 'buzz'],
