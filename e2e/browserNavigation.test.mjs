@@ -45,7 +45,7 @@ test('the page title is the app name, with the open screen before it', async () 
   }
 });
 
-test('Back closes the settings screen, then the program list over it, and stays in the app', async () => {
+test('Back closes the topmost of the screens, a menu and a time picker, and stays in the app', async () => {
   const app = await launchApp();
   const { page } = app;
   try {
@@ -76,6 +76,18 @@ test('Back closes the settings screen, then the program list over it, and stays 
     await page.goBack({ waitUntil: 'commit' }).catch(() => {});
     await page.getByTestId('theme-item-Mono').waitFor({ state: 'detached' });
     assert.ok(await page.getByTestId('settings-screen').isVisible());
+
+    // The reminder editor opens with its time picker: Back closes the picker, then the editor.
+    await page.getByText('8:00 am', { exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await dialog.waitFor({ state: 'detached' });
+    assert.ok(await page.getByText('Set Reminder', { exact: true }).isVisible());
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await page.getByText('Set Reminder', { exact: true }).waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('settings-screen').isVisible());
+
     await page.goBack({ waitUntil: 'commit' }).catch(() => {});
     await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
     assert.equal(page.url(), address);
