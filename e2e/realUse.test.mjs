@@ -238,3 +238,60 @@ test('a window resized while the pacer rests takes new sizes', async () => {
     await app.close();
   }
 });
+
+test('menus survive a double click, mark the current choice, and speak Nunito Sans; switches keep a white thumb', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await openSettings(page);
+    await page.waitForTimeout(500);
+
+    await page.getByTestId('theme-button').dblclick();
+    await page.waitForTimeout(600);
+    const current = page.getByTestId('theme-item-Default');
+    assert.ok(await current.isVisible(), 'the menu stays open');
+    // The current choice carries a check icon, the others none.
+    const icons = (item) =>
+      item.evaluate(
+        (el) =>
+          [...el.querySelectorAll('*')].filter((n) =>
+            /material/.test(getComputedStyle(n).fontFamily),
+          ).length,
+      );
+    assert.ok((await icons(current)) > 0, 'Default is checked');
+    assert.equal(await icons(page.getByTestId('theme-item-Mono')), 0);
+    const font = await page
+      .getByText('Mono', { exact: true })
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(font, /NunitoSans/);
+
+    await page.getByTestId('theme-item-Mono').dblclick();
+    await page.getByTestId('theme-item-Mono').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('theme-button').textContent(), 'Mono');
+    assert.equal(await page.getByTestId('theme-item-Default').count(), 0, 'not opened again');
+
+    // An "on" switch: white thumb on the green track.
+    const thumbs = await page
+      .getByRole('switch', { name: 'Timer', exact: true })
+      .evaluate((input) => {
+        const colours = [...input.parentElement.querySelectorAll('div')].map(
+          (d) => getComputedStyle(d).backgroundColor,
+        );
+        return colours;
+      });
+    assert.ok(thumbs.includes('rgb(255, 255, 255)'), `a white thumb: ${thumbs.join(' ')}`);
+    assert.ok(!thumbs.includes('rgb(0, 150, 136)'), 'no teal');
+
+    await page.getByTestId('program-button').click();
+    const tabFont = await page
+      .getByRole('tab', { name: 'Featured' })
+      .evaluate((el) => getComputedStyle(el.querySelector('[dir]') ?? el).fontFamily);
+    assert.match(tabFont, /NunitoSans/);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
