@@ -28,3 +28,4 @@ jest.mock('./src/platform/fileSave', () => require('./src/platform/__mocks__/fil
 jest.mock('./src/platform/browserHistory', () =>
   require('./src/platform/__mocks__/browserHistory'),
 );
+jest.mock('./src/platform/storageEvents', () => require('./src/platform/__mocks__/storageEvents'));
