@@ -7,7 +7,6 @@ import { DefaultStatusBar } from '../platform/statusBar';
 import { startBackLayers } from '../navigation/backLayers';
 import { notePressStart, PressShield } from '../navigation/pressShield';
 import { useAssetsToCache, type AssetRequest } from './AssetService';
-import { prefetchScreensWhenIdle } from './appScreens';
 import { RootNavigator } from './RootNavigator';
 
 const startupAssets: AssetRequest = {
@@ -35,8 +34,6 @@ export function AppContent() {
   // A failed load does not stop start-up: the app draws without it.
   const { loading } = useAssetsToCache(startupAssets);
   useEffect(startBackLayers, []);
-  // After the first frame with the pacer, not before: it must not wait on the other screens.
-  useEffect(() => (loading ? undefined : prefetchScreensWhenIdle()), [loading]);
   if (loading) return null;
   return (
     <View style={styles.root} testID="root-view" onStartShouldSetResponderCapture={notePress}>

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { hideSplash } from '../platform/splash';
-import { appScreens, type AppScreens } from './appScreens';
+import { appScreens, prefetchScreensWhenIdle, type AppScreens } from './appScreens';
 import { ScreenFrame } from './ScreenFrame';
 import type { MainAppParamList, OtherScreensParamList, RootParamList } from '../navigation/routes';
 
@@ -64,6 +64,8 @@ const defaultStacks = makeStacks(appScreens);
 /** The root stack; every draw hides the splash screen (harmless once it is gone). */
 export function RootNavigator({ screens }: { screens?: AppScreens }) {
   hideSplash();
+  // Once the pacer has shown, not before: it must not wait on the other screens.
+  useEffect(() => (screens ? undefined : prefetchScreensWhenIdle()), [screens]);
   const { MainAppStack, OtherScreensStack } = screens ? makeStacksOnce(screens) : defaultStacks;
   return (
     <Root.Navigator initialRouteName="main-app" screenOptions={transparentModal}>
