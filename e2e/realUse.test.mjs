@@ -239,6 +239,32 @@ test('a window resized while the pacer rests takes new sizes', async () => {
   }
 });
 
+test('a window resized while the pacer runs keeps its sizes until the pacer rests', async () => {
+  const settings = { state: { session: { isCountdownEnabled: false } }, version: 1 };
+  const app = await launchApp({ storage: { 'breathing-settings': JSON.stringify(settings) } });
+  const { page } = app;
+  const discWidth = () =>
+    page.getByTestId('pacer-background').evaluate((el) => el.getBoundingClientRect().width);
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await button(page, 'Play').click();
+    await page.waitForTimeout(500);
+    await page.setViewportSize({ width: 1366, height: 657 });
+    await page.waitForTimeout(800);
+    assert.equal(Math.round(await discWidth()), 300, 'a running cycle keeps its sizes');
+    await button(page, 'Pause').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="pacer-background"]').getBoundingClientRect().width !==
+        300,
+    );
+    assert.ok((await discWidth()) > 300);
+  } finally {
+    await app.close();
+  }
+});
+
 test('menus survive a double click, mark the current choice, and speak Nunito Sans; switches keep a white thumb', async () => {
   const app = await launchApp();
   const { page } = app;
