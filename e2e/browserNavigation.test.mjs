@@ -119,7 +119,7 @@ test('a reload with the settings open opens the pacer, and Back then leaves no s
   }
 });
 
-test('no request of a fresh load answers 404', async () => {
+test('no request of a fresh load answers 404, and each font comes once', async () => {
   const app = await launchApp();
   const { page } = app;
   try {
@@ -131,8 +131,23 @@ test('no request of a fresh load answers 404', async () => {
     await waitForPacer(page);
     await button(page, 'Settings').click();
     await page.getByTestId('settings-screen').waitFor();
-    await page.waitForTimeout(500);
+    // The time picker draws the toolkit's own icon font.
+    await page.getByText('8:00 am', { exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.waitForTimeout(800);
     assert.deepEqual(missing, []);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.endsWith('.ttf')),
+    );
+    assert.deepEqual(
+      fonts.filter((name, i) => fonts.indexOf(name) !== i),
+      [],
+      `fetched twice: ${fonts.join(' ')}`,
+    );
+    assert.ok(fonts.some((name) => /NunitoSans-Bold/.test(name)));
   } finally {
     await app.close();
   }

@@ -7,12 +7,15 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
-// The two text faces and the icon font the pacer draws with; file names carry a content hash.
-// The font names are those the app registers them under ("material" is the icon font's).
+// The two text faces and the icon font the pacer draws with, preloaded; and the toolkit's icon
+// font, declared only (a browser fetches a declared font when text first uses it), since the
+// loader registering it later would rebuild the sheet and fetch the others again. File names
+// carry a content hash; the font names are those the fonts are registered under.
 const wanted = [
-  [/^NunitoSans-Bold\.[0-9a-f]+\.ttf$/, 'NunitoSans-Bold'],
-  [/^NunitoSans-Regular\.[0-9a-f]+\.ttf$/, 'NunitoSans-Regular'],
-  [/^MaterialIcons\.[0-9a-f]+\.ttf$/, 'material'],
+  [/^NunitoSans-Bold\.[0-9a-f]+\.ttf$/, 'NunitoSans-Bold', true],
+  [/^NunitoSans-Regular\.[0-9a-f]+\.ttf$/, 'NunitoSans-Regular', true],
+  [/^MaterialIcons\.[0-9a-f]+\.ttf$/, 'material', true],
+  [/^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/, 'material-community', false],
 ];
 
 function* files(dir) {
@@ -24,10 +27,10 @@ function* files(dir) {
 }
 
 const all = [...files(join(dist, 'assets'))];
-const fonts = wanted.flatMap(([re, family]) =>
+const fonts = wanted.flatMap(([re, family, preload]) =>
   all
     .filter((path) => re.test(path.split(sep).pop()))
-    .map((path) => ({ family, href: `/${relative(dist, path).split(sep).join('/')}` })),
+    .map((path) => ({ family, preload, href: `/${relative(dist, path).split(sep).join('/')}` })),
 );
 if (fonts.length !== wanted.length) {
   console.error(`preload-fonts: expected ${wanted.length} fonts, found ${fonts.length}`);
@@ -39,6 +42,7 @@ const html = readFileSync(page, 'utf8')
   .replace(/\s*<link rel="preload" as="font"[^>]*>/g, '')
   .replace(/\s*<style id="expo-generated-fonts">[^<]*<\/style>/g, '');
 const links = fonts
+  .filter(({ preload }) => preload)
   .map(({ href }) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${href}">`)
   .join('');
 const rules = fonts
