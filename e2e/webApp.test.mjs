@@ -115,10 +115,11 @@ test('a screen whose code cannot be fetched says so and offers a reload', async 
   const app = await launchApp();
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
+    // Refused from the start: the fetch the page makes of it once idle fails too.
     const chunks = '**/_expo/static/js/web/secondaryScreens-*.js';
     await page.route(chunks, (route) => route.abort());
+    await app.open('/');
+    await waitForPacer(page);
     await button(page, 'Settings').click();
     await page.getByText('This screen could not be loaded.', { exact: true }).waitFor();
     await page.unroute(chunks);
