@@ -1,0 +1,237 @@
+// The session history, saved beside the record store's snapshot in pieces of one month each, so
+// recording a session rewrites one small piece however long the history has grown. The pieces
+// carry their own format number; the snapshot's schema version does not change with them.
+import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import { keepAsideAsync } from './keptAside';
+import { readSession, shortestRecordedSeconds, type SessionRecord } from './sessionTypes';
+
+export const sessionFormat = 1;
+export const sessionIndexKey = 'breathing-sessions';
+export const inProgressKey = 'breathing-session-in-progress';
+export const monthKey = (month: string) => `breathing-sessions-${month}`;
+/** The month piece a session lives in: the month of its stored local date. */
+export const monthOf = (s: SessionRecord) => s.localDate.slice(0, 7);
+
+// With the month list unreadable, every month since the app's first release is looked at.
+const firstMonth = '2025-01';
+
+export interface SessionLog {
+  /** Every session, newest first; the same frozen list until a write changes it. */
+  sessions(): readonly SessionRecord[];
+  /** Saves a finished session and forgets the one in progress. */
+  recordSessionAsync(session: SessionRecord): Promise<void>;
+  deleteSessionAsync(id: string): Promise<void>;
+  /** Adds the sessions whose ids are not stored yet; gives how many were added. */
+  importSessionsAsync(sessions: readonly SessionRecord[]): Promise<number>;
+  /** Keeps the running session so a closed app still has it at the next launch (null: none). */
+  saveInProgressAsync(session: SessionRecord | null): Promise<void>;
+  subscribe(listener: () => void): () => void;
+}
+
+interface Piece {
+  format: number;
+  sessions: readonly SessionRecord[];
+}
+
+/** The text a month piece is saved as. */
+export const pieceText = (sessions: readonly SessionRecord[]): string =>
+  JSON.stringify({ format: sessionFormat, sessions } satisfies Piece);
+
+/** Reads a piece: its readable sessions, and whether anything in it could not be read. */
+export function readPiece(text: string): { sessions: SessionRecord[]; damaged: boolean } {
+  let saved: unknown;
+  try {
+    saved = JSON.parse(text);
+  } catch {
+    return { sessions: [], damaged: true };
+  }
+  const piece = saved as Partial<Piece> | null;
+  if (!piece || piece.format !== sessionFormat || !Array.isArray(piece.sessions)) {
+    return { sessions: [], damaged: true };
+  }
+  const sessions = piece.sessions.map(readSession);
+  const readable = sessions.filter((s): s is SessionRecord => s !== undefined);
+  return { sessions: readable, damaged: readable.length !== sessions.length };
+}
+
+function readMonthList(text: string | null): string[] | undefined {
+  if (text === null) return [];
+  try {
+    const saved = JSON.parse(text) as { format?: unknown; months?: unknown };
+    if (saved.format !== sessionFormat || !Array.isArray(saved.months)) return undefined;
+    if (!saved.months.every((m) => typeof m === 'string' && /^\d{4}-\d{2}$/.test(m))) {
+      return undefined;
+    }
+    return saved.months as string[];
+  } catch {
+    return undefined;
+  }
+}
+
+function monthsBetween(first: string, last: string): string[] {
+  const months: string[] = [];
+  let [y, m] = first.split('-').map(Number);
+  for (let key = first; key <= last;) {
+    months.push(key);
+    m += 1;
+    if (m > 12) [y, m] = [y + 1, 1];
+    key = `${y}-${String(m).padStart(2, '0')}`;
+  }
+  return months;
+}
+
+const newestFirst = (a: SessionRecord, b: SessionRecord) =>
+  a.startedAt < b.startedAt ? 1 : a.startedAt > b.startedAt ? -1 : 0;
+
+/**
+ * Reads every month piece, keeping any damaged one aside and reading the others, then records a
+ * session that was still in progress when the app last closed, as "stopped".
+ */
+export async function openSessionLogAsync(
+  storage: KeyValueStorage = keyValueStorage,
+  now: () => Date = () => new Date(),
+): Promise<SessionLog> {
+  const indexText = await storage.getItem(sessionIndexKey);
+  let months = readMonthList(indexText);
+  if (!months) {
+    await keepAsideAsync(storage, sessionIndexKey, indexText ?? '');
+    const thisMonth = now().toISOString().slice(0, 7);
+    months = monthsBetween(firstMonth, thisMonth > firstMonth ? thisMonth : firstMonth);
+  }
+  const byMonth = new Map<string, SessionRecord[]>();
+  for (const month of months) {
+    const text = await storage.getItem(monthKey(month));
+    if (text === null) continue;
+    const { sessions, damaged } = readPiece(text);
+    if (damaged) await keepAsideAsync(storage, monthKey(month), text);
+    if (sessions.length > 0 || !damaged) byMonth.set(month, sessions);
+  }
+  const log = createSessionLog(storage, byMonth, new Set(months));
+  await recoverInProgressAsync(storage, log);
+  return log;
+}
+
+async function recoverInProgressAsync(storage: KeyValueStorage, log: SessionLog) {
+  const text = await storage.getItem(inProgressKey);
+  if (text === null) return;
+  let session: SessionRecord | undefined;
+  try {
+    session = readSession((JSON.parse(text) as { session?: unknown }).session);
+  } catch {
+    session = undefined;
+  }
+  if (!session) await keepAsideAsync(storage, inProgressKey, text);
+  if (
+    session &&
+    session.breathedSeconds >= shortestRecordedSeconds &&
+    !log.sessions().some((s) => s.id === session.id)
+  ) {
+    await log.recordSessionAsync({ ...session, ending: 'stopped' });
+  } else {
+    await storage.removeItem(inProgressKey);
+  }
+}
+
+function createSessionLog(
+  storage: KeyValueStorage,
+  byMonth: Map<string, SessionRecord[]>,
+  indexed: Set<string>,
+): SessionLog {
+  let all: readonly SessionRecord[] = Object.freeze(
+    [...byMonth.values()]
+      .flat()
+      .map((s) => Object.freeze(s))
+      .sort(newestFirst),
+  );
+  const listeners = new Set<() => void>();
+  let lastWrite: Promise<unknown> = Promise.resolve();
+
+  function queue<T>(step: () => Promise<T>): Promise<T> {
+    const done = lastWrite.then(step);
+    lastWrite = done.catch(() => undefined);
+    return done;
+  }
+
+  /** Saves the changed months (and the month list when it grows), then shows the change. */
+  async function commitAsync(changed: Map<string, SessionRecord[]>, next: SessionRecord[]) {
+    for (const [month, sessions] of changed) {
+      await storage.setItem(monthKey(month), pieceText(sessions));
+    }
+    const added = [...changed.keys()].filter((m) => !indexed.has(m));
+    if (added.length > 0) {
+      const months = [...indexed, ...added].sort();
+      await storage.setItem(sessionIndexKey, JSON.stringify({ format: sessionFormat, months }));
+      added.forEach((m) => indexed.add(m));
+    }
+    for (const [month, sessions] of changed) byMonth.set(month, sessions);
+    all = Object.freeze(next);
+    listeners.forEach((listener) => listener());
+  }
+
+  function withAdded(sessions: readonly SessionRecord[]) {
+    const changed = new Map<string, SessionRecord[]>();
+    for (const s of sessions) {
+      const month = monthOf(s);
+      const list = changed.get(month) ?? [...(byMonth.get(month) ?? [])];
+      list.push(Object.freeze(s));
+      changed.set(month, list);
+    }
+    return changed;
+  }
+
+  return {
+    sessions: () => all,
+    recordSessionAsync: (session) =>
+      queue(async () => {
+        const stored = readSession(session);
+        if (!stored) throw new Error('Not a session');
+        if (!all.some((s) => s.id === stored.id)) {
+          // Usually the newest: it goes in front without sorting the whole history again.
+          const next =
+            all.length === 0 || newestFirst(stored, all[0]) <= 0
+              ? [stored, ...all]
+              : [...all, stored].sort(newestFirst);
+          await commitAsync(withAdded([stored]), next);
+        }
+        await storage.removeItem(inProgressKey);
+      }),
+    deleteSessionAsync: (id) =>
+      queue(async () => {
+        const session = all.find((s) => s.id === id);
+        if (!session) return;
+        const month = monthOf(session);
+        const changed = new Map([[month, (byMonth.get(month) ?? []).filter((s) => s.id !== id)]]);
+        await commitAsync(
+          changed,
+          all.filter((s) => s.id !== id),
+        );
+      }),
+    importSessionsAsync: (sessions) =>
+      queue(async () => {
+        const ids = new Set(all.map((s) => s.id));
+        const fresh: SessionRecord[] = [];
+        for (const s of sessions) {
+          const stored = readSession(s);
+          if (!stored) throw new Error('Not a session');
+          if (ids.has(stored.id)) continue;
+          ids.add(stored.id);
+          fresh.push(stored);
+        }
+        if (fresh.length > 0)
+          await commitAsync(withAdded(fresh), [...all, ...fresh].sort(newestFirst));
+        return fresh.length;
+      }),
+    saveInProgressAsync: (session) =>
+      queue(() =>
+        session
+          ? storage.setItem(inProgressKey, JSON.stringify({ format: sessionFormat, session }))
+          : storage.removeItem(inProgressKey),
+      ),
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
