@@ -35,6 +35,8 @@ export interface SessionFields {
   isStartingBellEnabled: boolean;
   isEndingBellEnabled: boolean;
   isKeepAwakeEnabled: boolean;
+  /** The History screen shows the days in a row with a session. */
+  isStreakEnabled: boolean;
   playCount: number;
   hasReviewed: boolean;
 }
@@ -83,6 +85,7 @@ export const sessionDefaults: Readonly<SessionFields> = Object.freeze({
   isStartingBellEnabled: false,
   isEndingBellEnabled: false,
   isKeepAwakeEnabled: true,
+  isStreakEnabled: false,
   playCount: 0,
   hasReviewed: false,
 });
@@ -136,6 +139,7 @@ const sessionChecks: { [K in keyof SessionFields]: (v: unknown) => boolean } = {
   isStartingBellEnabled: (v) => typeof v === 'boolean',
   isEndingBellEnabled: (v) => typeof v === 'boolean',
   isKeepAwakeEnabled: (v) => typeof v === 'boolean',
+  isStreakEnabled: (v) => typeof v === 'boolean',
   playCount: wholeNumber,
   hasReviewed: (v) => typeof v === 'boolean',
 };
