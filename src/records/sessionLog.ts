@@ -235,3 +235,8 @@ function createSessionLog(
     },
   };
 }
+
+/** An empty history over `storage`, for a device that has none saved (and for tests). */
+export function newSessionLog(storage: KeyValueStorage = keyValueStorage): SessionLog {
+  return createSessionLog(storage, new Map(), new Set());
+}

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
+import { openSessionLogAsync, type SessionLog } from '../records/sessionLog';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
 import { OpenFailedScreen } from './OpenFailedScreen';
 
 type Opening =
-  { status: 'opening' | 'failed' | 'retrying' } | { status: 'open'; store: RecordStore };
+  | { status: 'opening' | 'failed' | 'retrying' }
+  | { status: 'open'; store: RecordStore; sessionLog: SessionLog };
 
 /** The root component: opens the record store, then draws the providers and the content. */
 export default function App() {
@@ -14,8 +16,8 @@ export default function App() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
-    openRecordStoreAsync().then(
-      (store) => alive && setOpening({ status: 'open', store }),
+    Promise.all([openRecordStoreAsync(), openSessionLogAsync()]).then(
+      ([store, sessionLog]) => alive && setOpening({ status: 'open', store, sessionLog }),
       (error) => {
         console.error(`ERROR opening record store: ${String(error)}`);
         if (alive) setOpening({ status: 'failed' });
@@ -35,7 +37,7 @@ export default function App() {
     return <OpenFailedScreen onTryAgain={tryAgain} retrying={opening.status === 'retrying'} />;
   }
   return (
-    <AppProviders store={opening.store}>
+    <AppProviders store={opening.store} sessionLog={opening.sessionLog}>
       <AppContent />
     </AppProviders>
   );

@@ -4,12 +4,14 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
 import type { RecordStore } from '../records/recordStore';
 import { RecordStoreProvider } from '../records/RecordStoreProvider';
+import { newSessionLog, type SessionLog } from '../records/sessionLog';
+import { SessionLogProvider } from '../records/SessionLogProvider';
 import { SuperDarkTheme } from '../state/themes';
 import { AppearanceProvider } from './AppearanceProvider';
 import { AssetServiceProvider } from './AssetService';
@@ -24,27 +26,32 @@ const navigationTheme: Theme = {
 
 interface AppProvidersProps {
   store: RecordStore;
+  /** The session history; an empty one when not given (tests that do not look at it). */
+  sessionLog?: SessionLog;
   children: ReactNode;
   navigationRef?: NavigationContainerRefWithCurrent<any>;
 }
 
 /** Every provider the screens rely on, outermost first, down to the navigation container. */
-export function AppProviders({ store, children, navigationRef }: AppProvidersProps) {
+export function AppProviders({ store, sessionLog, children, navigationRef }: AppProvidersProps) {
+  const [log] = useState(() => sessionLog ?? newSessionLog());
   return (
     <SafeAreaProvider>
       <AssetServiceProvider>
         <RecordStoreProvider store={store}>
-          <SettingsStoreProvider>
-            <AppearanceProvider>
-              <ThemeProvider theme={SuperDarkTheme}>
-                <PersistenceGate>
-                  <NavigationContainer theme={navigationTheme} ref={navigationRef}>
-                    {children}
-                  </NavigationContainer>
-                </PersistenceGate>
-              </ThemeProvider>
-            </AppearanceProvider>
-          </SettingsStoreProvider>
+          <SessionLogProvider log={log}>
+            <SettingsStoreProvider>
+              <AppearanceProvider>
+                <ThemeProvider theme={SuperDarkTheme}>
+                  <PersistenceGate>
+                    <NavigationContainer theme={navigationTheme} ref={navigationRef}>
+                      {children}
+                    </NavigationContainer>
+                  </PersistenceGate>
+                </ThemeProvider>
+              </AppearanceProvider>
+            </SettingsStoreProvider>
+          </SessionLogProvider>
         </RecordStoreProvider>
       </AssetServiceProvider>
     </SafeAreaProvider>

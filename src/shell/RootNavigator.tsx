@@ -29,6 +29,7 @@ function makeStacks(screens: AppScreens) {
   const programSelect = withSuspense(screens.SelectProgramScreen);
   const permission = withSuspense(screens.NotificationsPermsScreen);
   const reminder = withSuspense(screens.ReminderScreen);
+  const history = withSuspense(screens.HistoryScreen ?? appScreens.HistoryScreen!);
 
   function MainAppStack() {
     return (
@@ -43,6 +44,7 @@ function makeStacks(screens: AppScreens) {
     return (
       <OtherScreens.Navigator screenOptions={transparentModal}>
         <OtherScreens.Screen name="program-select" component={programSelect} />
+        <OtherScreens.Screen name="history" component={history} />
         <OtherScreens.Screen name="notification-permission" component={permission} />
         <OtherScreens.Screen name="reminder" component={reminder} />
       </OtherScreens.Navigator>

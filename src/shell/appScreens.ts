@@ -11,6 +11,7 @@ const SelectProgramScreen = lazy(() =>
 const NotificationsPermsScreen = lazy(() =>
   loadSecondary().then((m) => ({ default: m.NotificationsPermsScreen })),
 );
+const HistoryScreen = lazy(() => loadSecondary().then((m) => ({ default: m.HistoryScreen })));
 const ReminderScreen = lazy(() => loadSecondary().then((m) => ({ default: m.ReminderScreen })));
 
 export interface AppScreens {
@@ -19,6 +20,7 @@ export interface AppScreens {
   SelectProgramScreen: ComponentType<any>;
   NotificationsPermsScreen: ComponentType<any>;
   ReminderScreen: ComponentType<any>;
+  HistoryScreen?: ComponentType<any>;
 }
 
 export const appScreens: AppScreens = {
@@ -27,4 +29,5 @@ export const appScreens: AppScreens = {
   SelectProgramScreen,
   NotificationsPermsScreen,
   ReminderScreen,
+  HistoryScreen,
 };

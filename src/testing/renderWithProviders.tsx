@@ -3,6 +3,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { RecordStore } from '../records/recordStore';
+import type { SessionLog } from '../records/sessionLog';
 import { AppProviders } from '../shell/AppProviders';
 import { RootNavigator } from '../shell/RootNavigator';
 import type { AppScreens } from '../shell/appScreens';
@@ -16,6 +17,7 @@ export function resetSettingsForTest(): void {
 
 interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: RecordStore;
+  sessionLog?: SessionLog;
 }
 
 const emptyStore = {} as RecordStore;
@@ -23,19 +25,25 @@ const emptyStore = {} as RecordStore;
 /** Renders `ui` inside the providers the app uses, down to the navigation container. */
 export function renderWithProviders(
   ui: ReactElement,
-  { store = emptyStore, ...options }: ProviderOptions = {},
+  { store = emptyStore, sessionLog, ...options }: ProviderOptions = {},
 ) {
-  return render(<AppProviders store={store}>{ui}</AppProviders>, options);
+  return render(
+    <AppProviders store={store} sessionLog={sessionLog}>
+      {ui}
+    </AppProviders>,
+    options,
+  );
 }
 
 /** Renders the app's screen stacks as the app draws them, with a ref for inspecting navigation. */
 export function renderApp({
   store = emptyStore,
   screens,
-}: { store?: RecordStore; screens?: AppScreens } = {}) {
+  sessionLog,
+}: { store?: RecordStore; screens?: AppScreens; sessionLog?: SessionLog } = {}) {
   const navigationRef = createNavigationContainerRef<RootParamList>();
   const utils = render(
-    <AppProviders store={store} navigationRef={navigationRef}>
+    <AppProviders store={store} sessionLog={sessionLog} navigationRef={navigationRef}>
       <RootNavigator screens={screens} />
     </AppProviders>,
   );
