@@ -74,6 +74,7 @@ interface PacerControlsProps extends PlayPauseButtonProps, ResetButtonProps {
   showReset: boolean;
   onProgramsPress: () => void;
   onSettingsPress: () => void;
+  onHistoryPress: () => void;
 }
 
 /** The bottom bar: play/pause and reset on the left, the program list and settings on the right. */
@@ -87,6 +88,13 @@ export function PacerControls(props: PacerControlsProps) {
         ) : null}
       </Group>
       <Group>
+        <IconButton
+          icon="history"
+          label="History"
+          color={controlColors.link}
+          onPress={props.onHistoryPress}
+          testID="history-button"
+        />
         <IconButton
           icon="format-list-bulleted"
           label="Programs"

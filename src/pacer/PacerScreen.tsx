@@ -8,7 +8,7 @@ import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
 import { isReviewAvailableAsync, requestReview } from '../platform/review';
 import { hideSplash } from '../platform/splash';
 import { AdaptiveStatusBar } from '../platform/statusBar';
-import { goTo, toProgramSelect, toSettings } from '../shell/navigation';
+import { goTo, toHistory, toProgramSelect, toSettings } from '../shell/navigation';
 import { getSettings, usePacerSlice, useSession, type SessionFields } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { AnimatedPacer } from './AnimatedPacer';
@@ -25,6 +25,7 @@ import {
   type MyTimers,
 } from './sessionControl';
 import { Timers } from './Timers';
+import { useSessionRecording } from './useSessionRecording';
 
 /** Counts this app start and, on the 5th, 41st and 101st, asks for a review if one can show. */
 export async function runReviewCheckAsync(): Promise<void> {
@@ -45,6 +46,7 @@ export function usePacerSession(session: SessionFields) {
   const [myTimers, setMyTimers] = useState<MyTimers>(freshTimers);
   const countdown = useCountdownTimer(session.countdownDuration);
   const sessionTimer = useCountdownTimer(session.timerDuration);
+  const recording = useSessionRecording(sessionTimer.timer, sessionTimer.state);
 
   useEffect(() => {
     allowScreenSleep();
@@ -89,13 +91,15 @@ export function usePacerSession(session: SessionFields) {
   ]);
 
   const onPlayPausePress = useCallback(() => setMyTimers(afterPlayPausePress), []);
+  const { onReset: recordReset, endLine } = recording;
   const onResetPress = useCallback(() => {
+    recordReset();
     setMyTimers(afterResetPress());
     countdownTimer.reset();
     timer.reset();
-  }, [countdownTimer, timer]);
+  }, [countdownTimer, timer, recordReset]);
 
-  return { myTimers, countdown, sessionTimer, onPlayPausePress, onResetPress };
+  return { myTimers, countdown, sessionTimer, endLine, onPlayPausePress, onResetPress };
 }
 
 export type PacerSession = ReturnType<typeof usePacerSession>;
@@ -117,7 +121,8 @@ export function PacerScreenLayout({
   }, [labelOpacity]);
   const onProgramsPress = useCallback(() => goTo(navigation, toProgramSelect), [navigation]);
   const onSettingsPress = useCallback(() => goTo(navigation, toSettings), [navigation]);
-  const { myTimers, countdown, sessionTimer, onPlayPausePress, onResetPress } = state;
+  const onHistoryPress = useCallback(() => goTo(navigation, toHistory), [navigation]);
+  const { myTimers, countdown, sessionTimer, endLine, onPlayPausePress, onResetPress } = state;
 
   return (
     <ScreenView
@@ -147,6 +152,7 @@ export function PacerScreenLayout({
         lengths={session}
         textColors={theme.text}
         labelOpacity={labelOpacity}
+        endLine={endLine}
       />
       <PacerControls
         myTimers={myTimers}
@@ -156,6 +162,7 @@ export function PacerScreenLayout({
         showReset={session.isTimerEnabled || myTimers.areDone}
         onProgramsPress={onProgramsPress}
         onSettingsPress={onSettingsPress}
+        onHistoryPress={onHistoryPress}
       />
     </ScreenView>
   );

@@ -16,6 +16,8 @@ interface TimersProps {
   lengths: PhaseLengths;
   textColors: PacerTheme['text'];
   labelOpacity: Animated.Value;
+  /** The line that says a session has run out, until the next play or reset. */
+  endLine?: string | null;
 }
 
 // An empty line keeps its place with a single space.
@@ -39,6 +41,9 @@ export function Timers(p: TimersProps) {
       <BigLine style={{ color: timeColor }} testID="session-time">
         {p.isTimerEnabled ? sessionClock(p.session.millisecondsRemaining) : blank}
       </BigLine>
+      <EndLine style={primary} testID="session-end-line">
+        {p.endLine ?? blank}
+      </EndLine>
     </Block>
   );
 }
@@ -70,6 +75,15 @@ const ProgramLine = styled(Animated.Text)`
   font-size: 16px;
   line-height: 24px;
   margin: 6px 0;
+  text-align: center;
+  ${debugCss}
+`;
+
+const EndLine = styled.Text`
+  font-family: NunitoSans-Regular;
+  font-size: 14px;
+  line-height: 20px;
+  margin-top: 4px;
   text-align: center;
   ${debugCss}
 `;
