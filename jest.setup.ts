@@ -17,3 +17,5 @@ jest.mock(
 jest.mock('./src/platform/ids');
 // expo-audio cannot load under jest; every test hears the recording fake instead.
 jest.mock('./src/platform/audio');
+// The share sheet and document picker are native; tests hand files through the fake.
+jest.mock('./src/platform/backupFiles');

@@ -26,6 +26,7 @@ import { ProgramSection } from './ProgramSection';
 import { SectionHeading } from './settingsParts';
 import { SupportSection } from './SupportSection';
 import { TimerSection, type SliderStarts } from './TimerSection';
+import { YourDataSection } from './YourDataSection';
 
 export const defaultCustomProgramName = 'My Custom Program';
 
@@ -121,6 +122,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
         <AudioSection />
         <SectionHeading title="Reminder Notifications" />
         <ReminderNotificationsSection />
+        <YourDataSection />
         <SupportSection />
         <VersionText>Orvane Breathing v{appVersion}</VersionText>
       </Column>

@@ -1,6 +1,6 @@
 // How a valid backup joins what the device already holds: nothing is doubled, the custom
 // programs stay within their limit, and the device keeps its own counters.
-import type { Reminder, UserProgram } from '../records/recordTypes';
+import type { Reminder } from '../records/recordTypes';
 import type { SessionRecord } from '../records/sessionTypes';
 import type { Backup, BackupProgram, BackupReminder } from './backupFile';
 
@@ -32,7 +32,7 @@ export function planBackupMerge(
   backup: Backup,
   device: {
     reminders: readonly Reminder[];
-    userPrograms: readonly UserProgram[];
+    userPrograms: readonly BackupProgram[];
     sessions: readonly SessionRecord[];
   },
 ): BackupMerge {
@@ -46,7 +46,7 @@ export function planBackupMerge(
     ...unmatched.slice(0, freeSlots.length).map((from, i) => ({ id: freeSlots[i].id, from })),
   ];
 
-  const kept: BackupProgram[] = device.userPrograms.map(({ __typename, ...p }) => p);
+  const kept = device.userPrograms;
   const programsToAdd: BackupProgram[] = [];
   const programsLeftOut: string[] = [];
   for (const program of backup.userPrograms) {
