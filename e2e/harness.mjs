@@ -70,12 +70,19 @@ export async function launchBrowser() {
 
 /**
  * Opens the app in a fresh browser context. `storage` seeds localStorage before the first load;
- * `clock: true` installs Playwright's clock before any page script runs.
+ * `clock: true` installs Playwright's clock before any page script runs (`{ time }` starts it
+ * there); `timezoneId` sets the browser's time zone.
  */
-export async function launchApp({ viewport = { width: 390, height: 844 }, storage, clock } = {}) {
+export async function launchApp({
+  viewport = { width: 390, height: 844 },
+  storage,
+  clock,
+  timezoneId,
+  acceptDownloads,
+} = {}) {
   const server = await serveStatic();
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, timezoneId, acceptDownloads });
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -84,7 +91,7 @@ export async function launchApp({ viewport = { width: 390, height: 844 }, storag
     }, storage);
   }
   const page = await context.newPage();
-  if (clock) await page.clock.install();
+  if (clock) await page.clock.install(clock === true ? undefined : clock);
   const consoleMessages = [];
   page.on('console', (m) => consoleMessages.push({ type: m.type(), text: m.text() }));
   page.on('pageerror', (e) => consoleMessages.push({ type: 'pageerror', text: String(e) }));
