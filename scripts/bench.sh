@@ -7,4 +7,5 @@ if [ -z "${BENCH_DIST:-}" ]; then
   npm run export:web > /tmp/orvane-bench-export.log 2>&1
 fi
 node scripts/bench.mjs
+node scripts/bench-history.mjs
 npx jest -c scripts/bench/jest.bench.config.js --silent 2>/dev/null

@@ -98,7 +98,7 @@ export async function openSessionLogAsync(
     const thisMonth = now().toISOString().slice(0, 7);
     months = monthsBetween(firstMonth, thisMonth > firstMonth ? thisMonth : firstMonth);
   }
-  const byMonth = new Map<string, SessionRecord[]>();
+  const byMonth = new Map<string, readonly SessionRecord[]>();
   for (const month of months) {
     const text = await storage.getItem(monthKey(month));
     if (text === null) continue;
@@ -134,15 +134,13 @@ async function recoverInProgressAsync(storage: KeyValueStorage, log: SessionLog)
 
 function createSessionLog(
   storage: KeyValueStorage,
-  byMonth: Map<string, SessionRecord[]>,
+  byMonth: Map<string, readonly SessionRecord[]>,
   indexed: Set<string>,
 ): SessionLog {
-  let all: readonly SessionRecord[] = Object.freeze(
-    [...byMonth.values()]
-      .flat()
-      .map((s) => Object.freeze(s))
-      .sort(newestFirst),
-  );
+  const ids = new Set<string>();
+  for (const list of byMonth.values()) list.forEach((s) => ids.add(s.id));
+  // Built when first read after a change, so a write costs the same however long the history.
+  let all: readonly SessionRecord[] | null = null;
   const listeners = new Set<() => void>();
   let lastWrite: Promise<unknown> = Promise.resolve();
 
@@ -152,10 +150,18 @@ function createSessionLog(
     return done;
   }
 
+  function sessions(): readonly SessionRecord[] {
+    if (!all) {
+      const months = [...byMonth.keys()].sort().reverse();
+      all = Object.freeze(months.flatMap((m) => [...byMonth.get(m)!].sort(newestFirst)));
+    }
+    return all;
+  }
+
   /** Saves the changed months (and the month list when it grows), then shows the change. */
-  async function commitAsync(changed: Map<string, SessionRecord[]>, next: SessionRecord[]) {
-    for (const [month, sessions] of changed) {
-      await storage.setItem(monthKey(month), pieceText(sessions));
+  async function commitAsync(changed: Map<string, readonly SessionRecord[]>) {
+    for (const [month, list] of changed) {
+      await storage.setItem(monthKey(month), pieceText(list));
     }
     const added = [...changed.keys()].filter((m) => !indexed.has(m));
     if (added.length > 0) {
@@ -163,14 +169,17 @@ function createSessionLog(
       await storage.setItem(sessionIndexKey, JSON.stringify({ format: sessionFormat, months }));
       added.forEach((m) => indexed.add(m));
     }
-    for (const [month, sessions] of changed) byMonth.set(month, sessions);
-    all = Object.freeze(next);
+    for (const [month, list] of changed) {
+      byMonth.set(month, list);
+      list.forEach((s) => ids.add(s.id));
+    }
+    all = null;
     listeners.forEach((listener) => listener());
   }
 
-  function withAdded(sessions: readonly SessionRecord[]) {
+  function withAdded(fresh: readonly SessionRecord[]) {
     const changed = new Map<string, SessionRecord[]>();
-    for (const s of sessions) {
+    for (const s of fresh) {
       const month = monthOf(s);
       const list = changed.get(month) ?? [...(byMonth.get(month) ?? [])];
       list.push(Object.freeze(s));
@@ -180,45 +189,36 @@ function createSessionLog(
   }
 
   return {
-    sessions: () => all,
+    sessions,
     recordSessionAsync: (session) =>
       queue(async () => {
         const stored = readSession(session);
         if (!stored) throw new Error('Not a session');
-        if (!all.some((s) => s.id === stored.id)) {
-          // Usually the newest: it goes in front without sorting the whole history again.
-          const next =
-            all.length === 0 || newestFirst(stored, all[0]) <= 0
-              ? [stored, ...all]
-              : [...all, stored].sort(newestFirst);
-          await commitAsync(withAdded([stored]), next);
-        }
+        if (!ids.has(stored.id)) await commitAsync(withAdded([stored]));
         await storage.removeItem(inProgressKey);
       }),
     deleteSessionAsync: (id) =>
       queue(async () => {
-        const session = all.find((s) => s.id === id);
-        if (!session) return;
-        const month = monthOf(session);
-        const changed = new Map([[month, (byMonth.get(month) ?? []).filter((s) => s.id !== id)]]);
-        await commitAsync(
-          changed,
-          all.filter((s) => s.id !== id),
-        );
+        if (!ids.has(id)) return;
+        for (const [month, list] of byMonth) {
+          if (!list.some((s) => s.id === id)) continue;
+          await commitAsync(new Map([[month, list.filter((s) => s.id !== id)]]));
+          ids.delete(id);
+          return;
+        }
       }),
-    importSessionsAsync: (sessions) =>
+    importSessionsAsync: (list) =>
       queue(async () => {
-        const ids = new Set(all.map((s) => s.id));
+        const seen = new Set(ids);
         const fresh: SessionRecord[] = [];
-        for (const s of sessions) {
+        for (const s of list) {
           const stored = readSession(s);
           if (!stored) throw new Error('Not a session');
-          if (ids.has(stored.id)) continue;
-          ids.add(stored.id);
+          if (seen.has(stored.id)) continue;
+          seen.add(stored.id);
           fresh.push(stored);
         }
-        if (fresh.length > 0)
-          await commitAsync(withAdded(fresh), [...all, ...fresh].sort(newestFirst));
+        if (fresh.length > 0) await commitAsync(withAdded(fresh));
         return fresh.length;
       }),
     saveInProgressAsync: (session) =>

@@ -1,18 +1,55 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { PacerScreen } from '../pacer/PacerScreen';
 
+type SecondaryScreens = typeof import('./secondaryScreens');
+
 // Only the pacer is in the first bundle; the other screens load when first opened.
-const loadSecondary = () => import('./secondaryScreens');
-const SettingsScreen = lazy(() => loadSecondary().then((m) => ({ default: m.SettingsScreen })));
-const SelectProgramScreen = lazy(() =>
-  loadSecondary().then((m) => ({ default: m.SelectProgramScreen })),
-);
-const NotificationsPermsScreen = lazy(() =>
-  loadSecondary().then((m) => ({ default: m.NotificationsPermsScreen })),
-);
-const HistoryScreen = lazy(() => loadSecondary().then((m) => ({ default: m.HistoryScreen })));
-const ReminderScreen = lazy(() => loadSecondary().then((m) => ({ default: m.ReminderScreen })));
+let loaded: SecondaryScreens | null = null;
+const loadSecondary = () =>
+  import('./secondaryScreens').then((m) => {
+    loaded = m;
+    return m;
+  });
+
+/**
+ * On the web, fetches the other screens' code once the pacer is up and the page is idle, so the
+ * first screen opened does not wait for it; a failure here is met again when a screen opens.
+ */
+export function preloadSecondaryScreens(): () => void {
+  if (Platform.OS !== 'web') return () => {};
+  const load = () => {
+    loadSecondary().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(load, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(load, 1000);
+  return () => clearTimeout(id);
+}
+
+/**
+ * A screen from the later chunk. Once the chunk is in, it is drawn directly: a lazy screen
+ * would still suspend on its first draw, and React holds a revealed boundary back ~300 ms.
+ */
+function laterScreen<K extends keyof SecondaryScreens>(name: K): ComponentType<any> {
+  const Lazy = lazy(() =>
+    loadSecondary().then((m) => ({ default: m[name] as ComponentType<any> })),
+  );
+  function Screen(props: object) {
+    const Loaded = loaded?.[name] as ComponentType<any> | undefined;
+    return createElement(Loaded ?? Lazy, props);
+  }
+  return Screen;
+}
+
+const SettingsScreen = laterScreen('SettingsScreen');
+const SelectProgramScreen = laterScreen('SelectProgramScreen');
+const NotificationsPermsScreen = laterScreen('NotificationsPermsScreen');
+const HistoryScreen = laterScreen('HistoryScreen');
+const ReminderScreen = laterScreen('ReminderScreen');
 
 export interface AppScreens {
   PacerScreen: ComponentType<any>;
