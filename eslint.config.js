@@ -12,10 +12,37 @@ const servicePackages = [
   'react-native-modal-datetime-picker',
 ];
 
+// The house has floors, bottom up: platform; state, navigation and ui; the features; shell.
+// Each may import only from floors below it (tests, fixtures and fakes may reach anywhere).
+const features = ['pacer', 'programs', 'records', 'reminders', 'settings'].map((f) => `./src/${f}`);
+const layerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'The platform seam imports nothing else from src/.',
+  },
+  {
+    target: './src/state',
+    from: ['./src/navigation', './src/ui', './src/shell', ...features],
+    message: 'The settings state sits below navigation, ui and the features.',
+  },
+  ...['./src/navigation', './src/ui'].map((target) => ({
+    target,
+    from: ['./src/shell', ...features],
+    message: 'navigation and ui are a ground floor: they import no feature and not the shell.',
+  })),
+  {
+    target: features,
+    from: './src/shell',
+    message: 'Only the shell sits on top: features do not import it.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'tsconfig.*.json'],
   },
   {
     rules: {
@@ -23,6 +50,22 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       'import/no-named-as-default': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/__tests__/**',
+      'src/**/__fixtures__/**',
+      'src/**/__mocks__/**',
+      'src/testing/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

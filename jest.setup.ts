@@ -13,9 +13,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// expo-crypto gives no random ids under jest; the fake counts instead.
-jest.mock('./src/platform/ids');
-// expo-audio cannot load under jest; every test hears the recording fake instead.
-jest.mock('./src/platform/audio');
-// The share sheet and document picker are native; tests hand files through the fake.
-jest.mock('./src/platform/backupFiles');
+
+// The whole platform seam is faked once for every test; each fake records its calls and can be
+// told to fail or answer late. A test of a real seam module opts out with `jest.unmock`.
+jest.mock('./src/platform/ids', () => require('./src/platform/__mocks__/ids'));
+jest.mock('./src/platform/audio', () => require('./src/platform/__mocks__/audio'));
+jest.mock('./src/platform/notifications', () => require('./src/platform/__mocks__/notifications'));
+jest.mock('./src/platform/links', () => require('./src/platform/__mocks__/links'));
+jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/timePicker'));
+jest.mock('./src/platform/vibration', () => require('./src/platform/__mocks__/vibration'));
+jest.mock('./src/platform/keepAwake', () => require('./src/platform/__mocks__/keepAwake'));
+jest.mock('./src/platform/review', () => require('./src/platform/__mocks__/review'));
+jest.mock('./src/platform/backupFiles', () => require('./src/platform/__mocks__/backupFiles'));

@@ -1,32 +1,43 @@
 #!/usr/bin/env bash
-# Every check the project has, in order: types, lint, format, unit and component tests,
-# the web, Android and iOS bundles, and the browser tests against the web build.
+# Every check the project has, in order: types (native and web), lint, format, unit and component
+# tests, the lint-rule checks, the web, Android and iOS bundles, and the browser tests against the
+# web build. Each step is an npm script, so any one of them can be run alone.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
+logs=$(mktemp -d)
+trap 'rm -rf "$logs"' EXIT
+
 step() { printf '\n== %s\n' "$1"; }
 
+# Runs an npm script quietly, showing its whole output only when it fails.
+quiet() {
+  local log="$logs/$1.log"
+  npm run --silent "$1" > "$log" 2>&1 || { cat "$log"; exit 1; }
+  tail -n 3 "$log"
+}
+
 step "type check"
-npx tsc --noEmit
+npm run --silent typecheck
 
 step "lint"
-npx eslint . --max-warnings 0
+npm run --silent lint
 
 step "format"
-npx prettier --check . --log-level warn
+npm run --silent format:check
 
 step "unit and component tests"
-npx jest --ci
+npm run --silent test:unit -- --ci
+
+step "lint rules"
+npm run --silent test:checks
 
 step "web bundle"
-# Tree shaking keeps the first download small; the browser tests run on this same build.
-EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform web --output-dir dist > /tmp/orvane-export-web.log 2>&1 || { cat /tmp/orvane-export-web.log; exit 1; }
-tail -n 3 /tmp/orvane-export-web.log
+quiet export:web
 
 step "Android and iOS bundles"
-npx expo export --platform android --platform ios --output-dir dist-native > /tmp/orvane-export-native.log 2>&1 || { cat /tmp/orvane-export-native.log; exit 1; }
-tail -n 3 /tmp/orvane-export-native.log
+quiet export:native
 
 step "browser tests"
-node --test --test-concurrency=4 e2e/
+npm run --silent test:e2e

@@ -69,7 +69,7 @@ test('record store write-to-saved latency', async () => {
   latencies.sort((a, b) => a - b);
   const ms = (value: number) => value.toFixed(3);
   process.stdout.write(
-    `record store write-to-saved latency: median ${ms(percentile(latencies, 50))} ms, p95 ${ms(percentile(latencies, 95))} ms (${writes} mixed writes)\n`,
+    `record store write-to-saved latency: median ${ms(percentile(latencies, 50))} ms, p95 ${ms(percentile(latencies, 95))} ms (${writes} mixed writes, on the in-memory storage mock of jest)\n`,
   );
   expect(latencies).toHaveLength(writes);
 });

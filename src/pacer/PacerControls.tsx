@@ -4,7 +4,7 @@ import { debugCss } from '../state/themes';
 import { IconButton } from '../ui/IconButton';
 import type { MyTimers } from './sessionControl';
 
-export const controlColors = {
+const controlColors = {
   active: '#004600',
   done: '#333',
   resetEnabled: '#666',
@@ -18,7 +18,7 @@ interface PlayPauseButtonProps {
 }
 
 /** Green play or pause; grey and inert once the session is over. */
-export function PlayPauseButton({ myTimers, onPlayPausePress }: PlayPauseButtonProps) {
+function PlayPauseButton({ myTimers, onPlayPausePress }: PlayPauseButtonProps) {
   if (myTimers.areDone) {
     return (
       <IconButton
@@ -55,7 +55,7 @@ interface ResetButtonProps {
   onResetPress: () => void;
 }
 
-export function ResetButton({ myTimers, onResetPress }: ResetButtonProps) {
+function ResetButton({ myTimers, onResetPress }: ResetButtonProps) {
   const enabled = isResetEnabled(myTimers);
   return (
     <IconButton

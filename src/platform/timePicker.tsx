@@ -3,16 +3,9 @@ import { Text, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { isAndroid } from './device';
+import type { TimePickerProps } from './timePicker.types';
 
-export interface TimePickerProps {
-  visible: boolean;
-  /** The time the picker starts at. */
-  date: Date;
-  /** Dark appearance (follows the system colour scheme). */
-  isDark: boolean;
-  onConfirm(date: Date): void;
-  onCancel(): void;
-}
+export type { TimePickerProps } from './timePicker.types';
 
 function SelectTimeHeader({ isDark }: { isDark: boolean }) {
   return (

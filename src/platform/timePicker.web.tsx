@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
-import type { TimePickerProps } from './timePicker';
+import type { TimePickerProps } from './timePicker.types';
 
-export type { TimePickerProps } from './timePicker';
+export type { TimePickerProps } from './timePicker.types';
 
 registerTranslation('en', en);
 

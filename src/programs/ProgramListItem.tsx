@@ -3,12 +3,12 @@ import { Menu } from 'react-native-paper';
 
 import { useRecordStore } from '../records/RecordStoreProvider';
 import type { ProgramResult } from '../records/recordTypes';
-import { AnchoredMenu } from '../settings/AnchoredMenu';
+import { AnchoredMenu } from '../ui/AnchoredMenu';
 import { getSettings, useSettingsStore } from '../state/settingsStore';
 import { formatMinutes, formatSeconds } from '../ui/formatDuration';
 import { IconButton } from '../ui/IconButton';
 import { featuredPrograms, programPanelColors } from './featuredPrograms';
-import { useLoadProgram } from './FeaturedProgramsTab';
+import { useLoadProgram } from './useLoadProgram';
 import { PanelParagraph, ProgramPanel } from './ProgramPanel';
 
 /** "4.5-0-6.5-1 • 1 minutes": all four phases in seconds, then the session in minutes. */
@@ -87,7 +87,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
 }
 
 /** Plain data equality: records are flat, but compare whatever they hold. */
-export function deepEqual(a: unknown, b: unknown): boolean {
+function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

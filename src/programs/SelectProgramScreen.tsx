@@ -5,7 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import styled, { ThemeProvider } from 'styled-components/native';
 
 import { getWindowSize } from '../platform/device';
-import { goBack } from '../shell/navigation';
+import { goBack } from '../navigation/navigation';
 import { debugCss, SuperDarkTheme } from '../state/themes';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { HeaderBar } from '../ui/HeaderBar';

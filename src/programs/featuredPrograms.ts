@@ -1,4 +1,4 @@
-import type { ProgramSelection } from '../state/settingsStore';
+import type { ProgramSelection } from '../state/programSelection';
 
 /** The five panel colours, in the order of the featured programs; custom panels use them too. */
 export const programPanelColors: readonly string[] = [
@@ -9,7 +9,7 @@ export const programPanelColors: readonly string[] = [
   '#d89c46',
 ];
 
-export interface FeaturedProgram {
+interface FeaturedProgram {
   color: string;
   title: string;
   paragraphs: readonly [string, string];

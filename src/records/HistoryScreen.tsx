@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import styled, { ThemeProvider } from 'styled-components/native';
 
 import { logFailure } from '../platform/logFailure';
-import { useCloseOnce } from '../shell/useCloseOnce';
+import { useCloseOnce } from '../navigation/useCloseOnce';
 import { useSession } from '../state/settingsStore';
 import { debugCss, SuperDarkTheme } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';

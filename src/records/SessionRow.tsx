@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Menu } from 'react-native-paper';
 import styled, { useTheme } from 'styled-components/native';
 
-import { AnchoredMenu } from '../settings/AnchoredMenu';
+import { AnchoredMenu } from '../ui/AnchoredMenu';
 import { debugCss } from '../state/themes';
 import { IconButton } from '../ui/IconButton';
 import { sessionStartText, wholeMinutes } from './sessionDays';

@@ -1,12 +1,6 @@
 import { newRecordId } from '../platform/ids';
-import {
-  askedPermissionKeys,
-  weekdayKeys,
-  type AskedPermissions,
-  type Reminder,
-  type ReminderRepeatDays,
-  type UserProgram,
-} from './recordTypes';
+import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
+import type { AskedPermissions, Reminder, ReminderRepeatDays, UserProgram } from './recordTypes';
 
 const initialTimesOfDay: readonly [hour: number, minute: number][] = [
   [8, 0],
@@ -29,11 +23,7 @@ export function initialReminderTime(
 
 /** Every weekday chosen, none with a notification. */
 export function everyDayRepeats(): ReminderRepeatDays {
-  const days = { __typename: 'ReminderRepeatDays' } as ReminderRepeatDays;
-  for (const key of weekdayKeys) {
-    days[key] = { __typename: 'ReminderRepeatDay', repeats: true, notificationId: null };
-  }
-  return days;
+  return repeatDaysRecord(() => ({ repeats: true, notificationId: null }));
 }
 
 /** The three reminders of a new installation (08:00, 12:00, 19:00, all switched off). */
@@ -52,9 +42,7 @@ export function initialReminders({
 
 /** Nothing asked yet: all ten flags false. */
 export function initialAskedPermissions(): AskedPermissions {
-  const record = { __typename: 'AskedPermissions' } as AskedPermissions;
-  for (const key of askedPermissionKeys) record[key] = false;
-  return record;
+  return askedPermissionsRecord(() => false);
 }
 
 export function initialUserPrograms(): UserProgram[] {

@@ -1,11 +1,11 @@
 // The store's whole content, as kept in memory and saved to the device: root entries refer to
 // records by key ("Reminder:<id>", "UserProgram:<id>"), each record exists once.
+import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
 import {
-  askedPermissionKeys,
   weekdayKeys,
   type AskedPermissions,
   type Reminder,
-  type ReminderRepeatDays,
+  type ReminderRepeatDay,
   type UserProgram,
 } from './recordTypes';
 
@@ -88,23 +88,9 @@ function readReminder(value: unknown): Reminder | undefined {
   ) {
     return undefined;
   }
-  const repeatDays = { __typename: 'ReminderRepeatDays' } as ReminderRepeatDays;
-  for (const key of weekdayKeys) {
-    const day = value.repeatDays[key];
-    if (
-      !isObject(day) ||
-      day.__typename !== 'ReminderRepeatDay' ||
-      typeof day.repeats !== 'boolean' ||
-      !(day.notificationId === null || typeof day.notificationId === 'string')
-    ) {
-      return undefined;
-    }
-    repeatDays[key] = {
-      __typename: 'ReminderRepeatDay',
-      repeats: day.repeats,
-      notificationId: day.notificationId,
-    };
-  }
+  const stored = value.repeatDays;
+  if (!weekdayKeys.every((key) => isRepeatDay(stored[key]))) return undefined;
+  const repeatDays = repeatDaysRecord((key) => stored[key] as ReminderRepeatDay);
   return {
     __typename: 'Reminder',
     id: value.id,
@@ -148,13 +134,20 @@ function readAskedPermissions(value: unknown): AskedPermissions {
   if (!isObject(value) || value.__typename !== 'AskedPermissions') {
     throw new Error('asked permissions have the wrong shape');
   }
-  const record = { __typename: 'AskedPermissions' } as AskedPermissions;
-  for (const key of askedPermissionKeys) {
+  return askedPermissionsRecord((key) => {
     const flag = value[key];
     if (typeof flag !== 'boolean') throw new Error(`asked permission ${key} is not a flag`);
-    record[key] = flag;
-  }
-  return record;
+    return flag;
+  });
+}
+
+function isRepeatDay(day: unknown): boolean {
+  return (
+    isObject(day) &&
+    day.__typename === 'ReminderRepeatDay' &&
+    typeof day.repeats === 'boolean' &&
+    (day.notificationId === null || typeof day.notificationId === 'string')
+  );
 }
 
 function isDuration(value: unknown): boolean {

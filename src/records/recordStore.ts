@@ -3,6 +3,7 @@
 import { cancelAllScheduledNotificationsAsync } from '../platform/notifications';
 import { keyValueStorage } from '../platform/storage';
 import { initialAskedPermissions, initialReminders, initialUserPrograms } from './initialRecords';
+import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
 import {
   deepFreeze,
   emptySnapshot,
@@ -12,15 +13,14 @@ import {
   type RecordSnapshot,
   type StoredRecord,
 } from './recordSnapshot';
-import {
-  askedPermissionKeys,
-  weekdayKeys,
-  type AskedPermissions,
-  type ProgramResult,
-  type Reminder,
-  type ReminderRepeatDays,
-  type RepeatDaysInput,
-  type UserProgram,
+import type { RecordStore } from './recordStoreType';
+import type {
+  AskedPermissions,
+  ProgramResult,
+  Reminder,
+  ReminderRepeatDays,
+  RepeatDaysInput,
+  UserProgram,
 } from './recordTypes';
 
 export const schemaVersionKey = 'breathing-schema-version';
@@ -29,35 +29,7 @@ export const snapshotKey = 'breathing-records';
 /** Where a saved snapshot that cannot be read back is kept, so that it is never thrown away. */
 export const unreadableSnapshotKey = 'breathing-records-unreadable';
 
-export interface RecordStore {
-  // one-shot reads (current data or undefined when missing)
-  reminders(): { reminders: readonly Reminder[] } | undefined;
-  getReminder(vars: { id: string }): { reminder: Reminder } | undefined;
-  askedPermissions(): { askedPermissions: AskedPermissions } | undefined;
-  getUserPrograms(): { userPrograms: readonly ProgramResult[] } | undefined;
-  // writes: applied one at a time in call order; each resolves only after the snapshot is saved,
-  // and rejects (records unchanged) when saving fails or the id is unknown
-  updateReminder(vars: {
-    id: string;
-    time: string;
-    repeatDays: RepeatDaysInput;
-  }): Promise<{ updateReminder: Reminder }>;
-  toggleReminderStatus(vars: { id: string }): Promise<void>;
-  updateAskedPermissions(vars: {
-    askedPermissions: Omit<AskedPermissions, '__typename'> | AskedPermissions;
-  }): Promise<void>;
-  createUserProgram(vars: {
-    id: string;
-    programName: string;
-    inhaleDuration: number;
-    inhaleHoldDuration: number;
-    exhaleDuration: number;
-    exhaleHoldDuration: number;
-    programDuration: number;
-  }): Promise<void>;
-  deleteUserProgram(vars: { id: string }): Promise<void>;
-  subscribe(listener: () => void): () => void;
-}
+export type { RecordStore } from './recordStoreType';
 
 type Root = { -readonly [K in keyof RecordSnapshot['root']]: RecordSnapshot['root'][K] };
 
@@ -82,6 +54,11 @@ export async function openRecordStoreAsync(): Promise<RecordStore> {
   const { store, writeRootAsync } = createRecordStore(restored);
   await primeAsync(store, writeRootAsync);
   return store;
+}
+
+/** A store holding `snapshot` as if it had just been opened; its writes are saved as usual. */
+export function recordStoreFromSnapshot(snapshot: RecordSnapshot): RecordStore {
+  return createRecordStore(snapshot).store;
 }
 
 async function passSchemaGateAsync(): Promise<RecordSnapshot> {
@@ -204,8 +181,7 @@ function createRecordStore(restored: RecordSnapshot) {
       }),
     updateAskedPermissions: ({ askedPermissions }) =>
       write((state) => {
-        const record = { __typename: 'AskedPermissions' } as AskedPermissions;
-        for (const key of askedPermissionKeys) record[key] = askedPermissions[key] === true;
+        const record = askedPermissionsRecord((key) => askedPermissions[key] === true);
         return { next: withChanges(state, [], { askedPermissions: record }), result: undefined };
       }),
     createUserProgram: (vars) =>
@@ -297,15 +273,7 @@ function requireReminder(state: RecordSnapshot, id: string): Reminder {
 }
 
 function toRepeatDays(input: RepeatDaysInput): ReminderRepeatDays {
-  const days = { __typename: 'ReminderRepeatDays' } as ReminderRepeatDays;
-  for (const key of weekdayKeys) {
-    days[key] = {
-      __typename: 'ReminderRepeatDay',
-      repeats: input[key].repeats,
-      notificationId: input[key].notificationId,
-    };
-  }
-  return days;
+  return repeatDaysRecord((key) => input[key]);
 }
 
 // Results are shared: the same record always gives the same frozen result object.

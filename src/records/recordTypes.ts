@@ -1,6 +1,6 @@
 // The records the app keeps on the device. Every record carries its type name, which together
 // with `id` identifies it in the store.
-import type { ProgramSelection } from '../state/settingsStore';
+import type { ProgramSelection } from '../state/programSelection';
 
 export type WeekdayKey = 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat';
 

@@ -1,19 +1,18 @@
 import { useCallback, useRef } from 'react';
 import styled from 'styled-components/native';
 
-import {
-  isNotificationPermissionGrantedAsync,
-  openNotificationSettings,
-} from '../platform/notifications';
+import { openNotificationSettings } from '../platform/notifications';
 import { useAskedPermissions } from '../records/RecordStoreProvider';
-import { useCloseOnce } from '../shell/useCloseOnce';
+import { useCloseOnce } from '../navigation/useCloseOnce';
 import { debugCss } from '../state/themes';
+import { useReminderActions } from './useReminderActions';
 
 const enableRed = 'hsla(0,100%,30%,1)';
 
 /** Asks the user to allow notifications, or to go on without them. */
 export function NotificationsPermsScreen() {
   const asked = useAskedPermissions();
+  const actions = useReminderActions();
 
   const { close, isClosed } = useCloseOnce();
   const checking = useRef(false);
@@ -22,7 +21,7 @@ export function NotificationsPermsScreen() {
     if (!asked || checking.current || isClosed()) return;
     checking.current = true;
     try {
-      const verdict = await isNotificationPermissionGrantedAsync(asked.notifications);
+      const verdict = await actions.checkNotificationPermission();
       if (isClosed()) return;
       if (verdict === 'granted') {
         close();
@@ -34,7 +33,7 @@ export function NotificationsPermsScreen() {
     } finally {
       checking.current = false;
     }
-  }, [asked, close, isClosed]);
+  }, [asked, actions, close, isClosed]);
 
   if (!asked) return <ScreenView />;
   return (

@@ -1,23 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Switch } from 'react-native';
 import styled from 'styled-components/native';
 
-import {
-  cancelAllScheduledNotificationsAsync,
-  isNotificationPermissionGrantedAsync,
-  type PermissionVerdict,
-} from '../platform/notifications';
-import { useAskedPermissions, useRecordStore, useReminders } from '../records/RecordStoreProvider';
-import type { AskedPermissions, Reminder } from '../records/recordTypes';
-import { goTo, toNotificationPermission, toReminder } from '../shell/navigation';
+import { useAskedPermissions, useReminders } from '../records/RecordStoreProvider';
+import type { Reminder } from '../records/recordTypes';
 import { debugCss } from '../state/themes';
 import { weekdayDescription } from './reminderText';
-import { cancelAllWhenNoneActiveAsync, switchReminderAsync } from './reminderNotifications';
 import { formatTimeOfDay, timeOfDayKey } from './timeFormat';
+import { useReminderActions } from './useReminderActions';
 
 /** A copy of the reminders ordered by local "HH:mm"; equal times keep their stored order. */
-export function sortedByTimeOfDay(reminders: readonly Reminder[]): Reminder[] {
+function sortedByTimeOfDay(reminders: readonly Reminder[]): Reminder[] {
   return reminders
     .map((reminder, index) => ({ reminder, index, key: timeOfDayKey(new Date(reminder.time)) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.index - b.index))
@@ -31,7 +24,7 @@ interface ReminderListItemProps {
 }
 
 /** One reminder: its time, its weekdays and its switch. */
-export function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListItemProps) {
+function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListItemProps) {
   const title = formatTimeOfDay(new Date(reminder.time));
   const active = reminder.isActive;
   return (
@@ -58,91 +51,27 @@ export function ReminderListItem({ reminder, onPress, onSwitchChange }: Reminder
 
 /** The reminder rows under the "Reminder Notifications" heading, with their switches. */
 export function ReminderNotificationsSection() {
-  const store = useRecordStore();
   const reminders = useReminders();
   const asked = useAskedPermissions();
-  const navigation = useNavigation();
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Notification work runs one job at a time, each on the records as they are when it starts,
-  // so that switches and the cancel-all rule never act on each other's stale identifiers.
-  const queue = useRef<Promise<void>>(Promise.resolve());
-  const enqueue = useCallback((job: () => Promise<void>): Promise<void> => {
-    const next = queue.current.then(job).catch((error: unknown) => {
-      console.log('ERROR UPDATING REMINDER NOTIFICATIONS: ' + String(error));
-    });
-    queue.current = next;
-    return next;
-  }, []);
+  const actions = useReminderActions();
 
   // Whenever no reminder is on, nothing should be scheduled.
   useEffect(() => {
     if (!reminders || reminders.some((r) => r.isActive)) return;
-    void enqueue(() => cancelAllWhenNoneActiveAsync(store, cancelAllScheduledNotificationsAsync));
-  }, [reminders, store, enqueue]);
-
-  // One permission step at a time: a second tap must not prompt the user again.
-  const checking = useRef(false);
-  const permissionStepAsync = useCallback(
-    async (permissions: AskedPermissions): Promise<PermissionVerdict> => {
-      const askedBefore = permissions.notifications;
-      if (!askedBefore) {
-        try {
-          await store.updateAskedPermissions({
-            askedPermissions: { ...permissions, notifications: true },
-          });
-        } catch (error) {
-          console.log('ERROR SAVING ASKED PERMISSIONS: ' + String(error));
-        }
-      }
-      // The value from before the write: the first action prompts, later ones do not.
-      return isNotificationPermissionGrantedAsync(askedBefore);
-    },
-    [store],
-  );
-
-  const withPermission = useCallback(
-    async (then: () => void | Promise<void>) => {
-      if (!asked || checking.current) return;
-      checking.current = true;
-      try {
-        const verdict = await permissionStepAsync(asked);
-        if (!mounted.current) return;
-        if (verdict !== 'granted') {
-          goTo(navigation, toNotificationPermission);
-          return;
-        }
-        await then();
-      } finally {
-        checking.current = false;
-      }
-    },
-    [asked, permissionStepAsync, navigation],
-  );
+    void actions.cancelAllWhenNoneActive();
+  }, [reminders, actions]);
 
   const onReminderPress = useCallback(
     (reminder: Reminder) => {
-      if (!reminders || !reminder.isActive) return;
-      void withPermission(() => goTo(navigation, toReminder(reminder.id)));
+      if (!reminder.isActive) return;
+      void actions.openReminder(reminder.id);
     },
-    [reminders, withPermission, navigation],
+    [actions],
   );
 
   const onReminderSwitchChange = useCallback(
-    (reminder: Reminder) => {
-      if (!reminders) return;
-      void withPermission(() => {
-        void enqueue(() => switchReminderAsync(store, reminder.id));
-      });
-    },
-    [reminders, withPermission, enqueue, store],
+    (reminder: Reminder) => void actions.switchReminder(reminder.id),
+    [actions],
   );
 
   const rows = useMemo(() => (reminders ? sortedByTimeOfDay(reminders) : []), [reminders]);

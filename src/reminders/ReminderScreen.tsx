@@ -3,24 +3,19 @@ import { useRef, useState } from 'react';
 import styled, { useTheme } from 'styled-components/native';
 
 import { TimePicker } from '../platform/timePicker';
-import { useRecordStore, useReminder } from '../records/RecordStoreProvider';
+import { useReminder } from '../records/RecordStoreProvider';
 import { weekdayKeys, type Reminder, type WeekdayKey } from '../records/recordTypes';
-import { useAppearance } from '../shell/AppearanceProvider';
-import { useCloseOnce } from '../shell/useCloseOnce';
-import type { OtherScreensParamList } from '../shell/routes';
+import { useAppearance } from '../ui/AppearanceProvider';
+import { useCloseOnce } from '../navigation/useCloseOnce';
+import type { OtherScreensParamList } from '../navigation/routes';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
-import {
-  discardScheduledAsync,
-  mondayFirst,
-  repeatDaysInput,
-  repeatingDays,
-  replaceDayNotificationsAsync,
-} from './reminderNotifications';
+import { repeatingDays } from './reminderNotifications';
 import { weekdayLabels } from './reminderText';
 import { formatTimeOfDay, todayAtTimeOf } from './timeFormat';
+import { useReminderActions } from './useReminderActions';
 
 const changedGreen = '#009900';
 const selectedDayColor = 'hsla(200,100%,30%,1)';
@@ -31,8 +26,8 @@ const chosenTimeOf = (reminder: Reminder) => todayAtTimeOf(new Date(reminder.tim
 /** Edits one reminder's time of day and weekdays; saving replaces its weekly notifications. */
 export function ReminderScreen() {
   const { id } = useRoute<RouteProp<OtherScreensParamList, 'reminder'>>().params;
-  const store = useRecordStore();
   const reminder = useReminder(id);
+  const actions = useReminderActions();
   const theme = useTheme();
   const isDark = useAppearance() === 'dark';
 
@@ -76,27 +71,8 @@ export function ReminderScreen() {
     if (!reminder || saving.current) return;
     saving.current = true;
     try {
-      const days = selectedDays;
-      const time = chosenTime;
-      const { identifiers, scheduled } = await replaceDayNotificationsAsync({
-        repeatDays: reminder.repeatDays,
-        cancelOrder: mondayFirst,
-        scheduleDays: reminder.isActive ? days : [],
-        time,
-      });
-      try {
-        await store.updateReminder({
-          id: reminder.id,
-          time: time.toISOString(),
-          repeatDays: repeatDaysInput((day) => days.includes(day), identifiers),
-        });
-      } catch (error) {
-        // Not saved: the new notifications would belong to no reminder. The editor stays open.
-        console.log('ERROR SAVING REMINDER: ' + String(error));
-        await discardScheduledAsync(scheduled);
-        return;
-      }
-      close();
+      // Not saved: the editor stays open.
+      if (await actions.saveReminder({ id, time: chosenTime, days: selectedDays })) close();
     } finally {
       saving.current = false;
     }

@@ -3,7 +3,6 @@ import {
   cancelScheduledLocalNotificationAsync,
   scheduleLocalNotificationAsync,
 } from '../platform/notifications';
-import type { RecordStore } from '../records/recordStore';
 import {
   weekdayKeys,
   type Reminder,
@@ -11,7 +10,7 @@ import {
   type RepeatDaysInput,
   type WeekdayKey,
 } from '../records/recordTypes';
-import { reminderNotificationRequest } from './notificationRules';
+import { reminderNotificationRequest } from './reminderRequest';
 
 export type DayIdentifiers = Record<WeekdayKey, string | null>;
 
@@ -44,11 +43,46 @@ export function repeatDaysInput(
 }
 
 /**
- * Cancels every notification stored in `repeatDays` (in `cancelOrder`, one at a time), then
- * schedules one for each of `scheduleDays` (Sunday first) at the local time of day of `time`.
- * Gives the identifiers to store: a new one per scheduled day, none where scheduling failed, and
- * the old one where cancelling it failed. That day gets no second notification, so nothing the
- * scheduler holds is ever left without a stored identifier.
+ * Cancels every notification stored in `repeatDays`, in `cancelOrder`, one at a time. Gives the
+ * identifiers still held: the old one where cancelling it failed, none elsewhere.
+ */
+async function cancelDayNotificationsAsync(
+  repeatDays: ReminderRepeatDays,
+  cancelOrder: readonly WeekdayKey[],
+): Promise<DayIdentifiers> {
+  const identifiers = noIdentifiers();
+  for (const day of cancelOrder) {
+    const id = repeatDays[day].notificationId;
+    if (id !== null && !(await cancelScheduledLocalNotificationAsync(id))) identifiers[day] = id;
+  }
+  return identifiers;
+}
+
+/**
+ * Schedules one notification for each of `scheduleDays` (Sunday first) at the local time of day
+ * of `time`, except on days that already hold one in `held`. Gives the identifiers to store and
+ * the ones scheduled now (to take back if the write that stores them fails).
+ */
+export async function scheduleDayNotificationsAsync(
+  held: DayIdentifiers,
+  scheduleDays: readonly WeekdayKey[],
+  time: Date,
+): Promise<{ identifiers: DayIdentifiers; scheduled: string[] }> {
+  const identifiers = { ...held };
+  const scheduled: string[] = [];
+  for (const day of sundayFirst) {
+    if (!scheduleDays.includes(day) || identifiers[day] !== null) continue;
+    const id = await scheduleLocalNotificationAsync(reminderNotificationRequest(day, time));
+    identifiers[day] = id;
+    if (id !== null) scheduled.push(id);
+  }
+  return { identifiers, scheduled };
+}
+
+/**
+ * Cancels every notification stored in `repeatDays`, then schedules one for each of
+ * `scheduleDays`. Where cancelling failed the old identifier stays and that day gets no second
+ * notification, so nothing the scheduler holds is ever left without a stored identifier.
  */
 export async function replaceDayNotificationsAsync({
   repeatDays,
@@ -61,78 +95,11 @@ export async function replaceDayNotificationsAsync({
   scheduleDays: readonly WeekdayKey[];
   time: Date;
 }): Promise<{ identifiers: DayIdentifiers; scheduled: string[] }> {
-  const identifiers = noIdentifiers();
-  for (const day of cancelOrder) {
-    const id = repeatDays[day].notificationId;
-    if (id !== null && !(await cancelScheduledLocalNotificationAsync(id))) identifiers[day] = id;
-  }
-  const scheduled: string[] = [];
-  for (const day of sundayFirst) {
-    if (!scheduleDays.includes(day) || identifiers[day] !== null) continue;
-    const id = await scheduleLocalNotificationAsync(reminderNotificationRequest(day, time));
-    identifiers[day] = id;
-    if (id !== null) scheduled.push(id);
-  }
-  return { identifiers, scheduled };
+  const held = await cancelDayNotificationsAsync(repeatDays, cancelOrder);
+  return scheduleDayNotificationsAsync(held, scheduleDays, time);
 }
 
 /** Cancels notifications that were scheduled for a write that then failed. */
 export async function discardScheduledAsync(ids: readonly string[]): Promise<void> {
   for (const id of ids) await cancelScheduledLocalNotificationAsync(id);
-}
-
-/**
- * Flips a reminder on or off, as the store holds it now. Switching off cancels its weekday
- * notifications; switching on schedules one for each repeating weekday at its stored time.
- */
-export async function switchReminderAsync(store: RecordStore, id: string): Promise<void> {
-  const reminder = store.getReminder({ id })?.reminder;
-  if (!reminder) return;
-  const toggled = store.toggleReminderStatus({ id });
-  const { identifiers, scheduled } = await replaceDayNotificationsAsync({
-    repeatDays: reminder.repeatDays,
-    cancelOrder: sundayFirst,
-    scheduleDays: reminder.isActive ? [] : repeatingDays(reminder.repeatDays),
-    time: new Date(reminder.time),
-  });
-  const updated = store.updateReminder({
-    id,
-    time: reminder.time,
-    repeatDays: repeatDaysInput((day) => reminder.repeatDays[day].repeats, identifiers),
-  });
-  const [toggleResult, updateResult] = await Promise.allSettled([toggled, updated]);
-  if (updateResult.status === 'rejected') {
-    console.log('ERROR SAVING REMINDER: ' + String(updateResult.reason));
-    await discardScheduledAsync(scheduled);
-  } else if (toggleResult.status === 'rejected') {
-    console.log('ERROR SWITCHING REMINDER: ' + String(toggleResult.reason));
-  }
-}
-
-/**
- * With no reminder switched on, nothing should be scheduled: cancels every notification, then
- * clears identifiers still stored on switched-off reminders (left by a cancel that failed), as
- * their notifications are gone now. A failure to cancel is ignored.
- */
-export async function cancelAllWhenNoneActiveAsync(
-  store: RecordStore,
-  cancelAll: () => Promise<void>,
-): Promise<void> {
-  const before = store.reminders()?.reminders;
-  if (!before || before.some((r) => r.isActive)) return;
-  try {
-    await cancelAll();
-  } catch {
-    return;
-  }
-  for (const reminder of store.reminders()?.reminders ?? []) {
-    if (reminder.isActive || !holdsAnyIdentifier(reminder)) continue;
-    await store
-      .updateReminder({
-        id: reminder.id,
-        time: reminder.time,
-        repeatDays: repeatDaysInput((day) => reminder.repeatDays[day].repeats, noIdentifiers()),
-      })
-      .catch(() => {});
-  }
 }

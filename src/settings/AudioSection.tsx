@@ -3,8 +3,8 @@ import { Menu } from 'react-native-paper';
 
 import { getSettings, useSession } from '../state/settingsStore';
 import { BorderedButton } from '../ui/BorderedButton';
-import { AnchoredMenu } from './AnchoredMenu';
-import { audioCuesTitle } from './breathsPerMinute';
+import { AnchoredMenu } from '../ui/AnchoredMenu';
+import { audioCuesTitle } from './settingsLabels';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
 const cueChoices: readonly {

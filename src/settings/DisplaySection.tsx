@@ -4,7 +4,7 @@ import { Menu } from 'react-native-paper';
 import { getSettings, usePacerSlice, useSession } from '../state/settingsStore';
 import { pacerThemes } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
-import { AnchoredMenu } from './AnchoredMenu';
+import { AnchoredMenu } from '../ui/AnchoredMenu';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
 /** "Display": the circle's colour theme, keep-awake and the streak on the History screen. */

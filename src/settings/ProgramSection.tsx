@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import styled from 'styled-components/native';
 
 import { useUserPrograms } from '../records/RecordStoreProvider';
-import { goTo, toProgramSelect } from '../shell/navigation';
+import { goTo, toProgramSelect } from '../navigation/navigation';
 import { useSession } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { Stepper } from '../ui/Stepper';
-import { breathsPerMinute, phaseLabel } from './breathsPerMinute';
+import { breathsPerMinute, phaseLabel } from './settingsLabels';
 import { SectionHeading, SettingRow } from './settingsParts';
 
 /** How many custom programs can be saved. */
-export const maxCustomPrograms = 3;
+const maxCustomPrograms = 3;
 
 type PhaseField = 'inhaleDuration' | 'inhaleHoldDuration' | 'exhaleDuration' | 'exhaleHoldDuration';
 type PhaseSetter =

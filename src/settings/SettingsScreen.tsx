@@ -11,10 +11,11 @@ import styled, { useTheme } from 'styled-components/native';
 
 import { appVersion } from '../platform/device';
 import { newRecordId } from '../platform/ids';
+import { programFromSession } from '../programs/programFromSession';
 import { SaveCustomProgramScreen } from '../programs/SaveCustomProgramScreen';
 import { useRecordStore, useReminders } from '../records/RecordStoreProvider';
 import { ReminderNotificationsSection } from '../reminders/ReminderNotificationsSection';
-import { goBack, goTo, toPacer } from '../shell/navigation';
+import { goBack, goTo, toPacer } from '../navigation/navigation';
 import { getSettings } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -28,7 +29,7 @@ import { SupportSection } from './SupportSection';
 import { TimerSection, type SliderStarts } from './TimerSection';
 import { YourDataSection } from './YourDataSection';
 
-export const defaultCustomProgramName = 'My Custom Program';
+const defaultCustomProgramName = 'My Custom Program';
 
 const sheetSnapPoints = ['60%'];
 
@@ -68,16 +69,9 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   const onSaveCustomProgramButtonPress = useCallback(
     async (name?: string) => {
       const programName = (name || defaultCustomProgramName).trim();
-      const session = getSettings().session;
-      await store.createUserProgram({
-        id: newRecordId(),
-        programName,
-        inhaleDuration: session.inhaleDuration,
-        inhaleHoldDuration: session.inhaleHoldDuration,
-        exhaleDuration: session.exhaleDuration,
-        exhaleHoldDuration: session.exhaleHoldDuration,
-        programDuration: session.timerDuration,
-      });
+      await store.createUserProgram(
+        programFromSession(getSettings().session, newRecordId(), programName),
+      );
       sheetRef.current?.close();
       getSettings().session.setProgramName(programName);
       goTo(navigation, toPacer);

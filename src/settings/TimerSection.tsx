@@ -3,7 +3,7 @@ import styled from 'styled-components/native';
 
 import { getSettings, useSession } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
-import { countdownLabel, timerLabel } from './breathsPerMinute';
+import { countdownLabel, timerLabel } from './settingsLabels';
 import { SectionHeading, SwitchRow } from './settingsParts';
 
 /** Where the two sliders start: the stored lengths when the screen was created. */

@@ -13,7 +13,7 @@ import { RecordStoreProvider } from '../records/RecordStoreProvider';
 import { newSessionLog, type SessionLog } from '../records/sessionLog';
 import { SessionLogProvider } from '../records/SessionLogProvider';
 import { SuperDarkTheme } from '../state/themes';
-import { AppearanceProvider } from './AppearanceProvider';
+import { AppearanceProvider } from '../ui/AppearanceProvider';
 import { AssetServiceProvider } from './AssetService';
 import { PersistenceGate } from './PersistenceGate';
 import { SettingsStoreProvider } from './SettingsStoreProvider';

@@ -3,7 +3,7 @@ import { Suspense, useEffect, type ComponentType } from 'react';
 
 import { hideSplash } from '../platform/splash';
 import { appScreens, preloadSecondaryScreens, type AppScreens } from './appScreens';
-import type { MainAppParamList, OtherScreensParamList, RootParamList } from './routes';
+import type { MainAppParamList, OtherScreensParamList, RootParamList } from '../navigation/routes';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const MainApp = createNativeStackNavigator<MainAppParamList>();

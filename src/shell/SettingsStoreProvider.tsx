@@ -1,21 +1,17 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 import { useSettingsStore } from '../state/settingsStore';
 
 const SettingsStoreContext = createContext<typeof useSettingsStore | null>(null);
 
-/** Makes the settings state container available to every screen. */
+/**
+ * Kept in the providers' order so the settings store sits where every screen expects it;
+ * screens read the store through its own hooks, so nothing consumes this context.
+ */
 export function SettingsStoreProvider({ children }: { children: ReactNode }) {
   return (
     <SettingsStoreContext.Provider value={useSettingsStore}>
       {children}
     </SettingsStoreContext.Provider>
   );
-}
-
-/** The settings state container; throws outside SettingsStoreProvider. */
-export function useSettingsContainer(): typeof useSettingsStore {
-  const store = useContext(SettingsStoreContext);
-  if (!store) throw new Error('useSettingsContainer must be used inside SettingsStoreProvider');
-  return store;
 }

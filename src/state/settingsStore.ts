@@ -2,17 +2,8 @@ import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import { keyValueStorage } from '../platform/storage';
+import type { ProgramSelection } from './programSelection';
 import { isPacerThemeName, pacerThemeNamed, type PacerTheme, type PacerThemeName } from './themes';
-
-/** A whole program, as `setProgram` loads it (featured or custom). */
-export interface ProgramSelection {
-  programName: string;
-  pacerInhaleDuration: number;
-  pacerInhaleHoldDuration: number;
-  pacerExhaleDuration: number;
-  pacerExhaleHoldDuration: number;
-  timerDuration: number;
-}
 
 export interface SessionFields {
   isFormDirty: boolean;

@@ -13,9 +13,9 @@ import {
   unreadableSnapshotKey,
   type RecordStore,
 } from '../records/recordStore';
+import { askedPermissionsRecord, repeatDaysRecord } from '../records/recordBuilders';
 import { recordKey, serializeSnapshot, type StoredRecord } from '../records/recordSnapshot';
 import {
-  weekdayKeys,
   type AskedPermissions,
   type Reminder,
   type UserProgram,
@@ -45,11 +45,9 @@ export async function makeTestRecordStore(
 ): Promise<RecordStore> {
   const reminders = seed.reminders ?? initialReminders({ newId: () => testId('reminder') });
   const userPrograms = seed.userPrograms ?? [];
-  const askedPermissions: AskedPermissions = {
-    ...initialAskedPermissions(),
-    ...seed.askedPermissions,
-    __typename: 'AskedPermissions',
-  };
+  const askedPermissions = askedPermissionsRecord(
+    (key) => seed.askedPermissions?.[key] ?? initialAskedPermissions()[key],
+  );
   const records: Record<string, StoredRecord> = {};
   for (const record of [...reminders, ...userPrograms]) records[recordKey(record)] = record;
   await clearRecordStorage();
@@ -79,17 +77,12 @@ export function makeReminder(
   } = {},
 ): Reminder {
   const { days, ...fields } = partial;
-  const repeatDays = everyDayRepeats();
-  if (days) {
-    for (const key of weekdayKeys) {
-      const day = days[key];
-      repeatDays[key] = {
-        __typename: 'ReminderRepeatDay',
-        repeats: day === true || typeof day === 'string',
-        notificationId: typeof day === 'string' ? day : null,
-      };
-    }
-  }
+  const repeatDays = days
+    ? repeatDaysRecord((key) => ({
+        repeats: days[key] === true || typeof days[key] === 'string',
+        notificationId: typeof days[key] === 'string' ? days[key] : null,
+      }))
+    : everyDayRepeats();
   return {
     __typename: 'Reminder',
     id: testId('reminder'),

@@ -2,12 +2,18 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RecordStore } from '../records/recordStore';
+import {
+  initialAskedPermissions,
+  initialReminders,
+  initialUserPrograms,
+} from '../records/initialRecords';
+import { recordStoreFromSnapshot, type RecordStore } from '../records/recordStore';
 import type { SessionLog } from '../records/sessionLog';
+import { deepFreeze, recordKey, type RecordSnapshot } from '../records/recordSnapshot';
 import { AppProviders } from '../shell/AppProviders';
 import { RootNavigator } from '../shell/RootNavigator';
 import type { AppScreens } from '../shell/appScreens';
-import type { RootParamList } from '../shell/routes';
+import type { RootParamList } from '../navigation/routes';
 import { useSettingsStore } from '../state/settingsStore';
 
 /** Puts the settings store back to its first-launch state. */
@@ -20,12 +26,29 @@ interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   sessionLog?: SessionLog;
 }
 
-const emptyStore = {} as RecordStore;
+/** The records of a first launch, as a snapshot. */
+function primedSnapshot(): RecordSnapshot {
+  const reminders = initialReminders();
+  const programs = initialUserPrograms();
+  return deepFreeze({
+    root: {
+      reminders: reminders.map(recordKey),
+      askedPermissions: initialAskedPermissions(),
+      userPrograms: programs.map(recordKey),
+    },
+    records: Object.fromEntries([...reminders, ...programs].map((r) => [recordKey(r), r])),
+  });
+}
+
+/** A real record store in memory, holding the records of a first launch. */
+export function makeMemoryRecordStore(): RecordStore {
+  return recordStoreFromSnapshot(primedSnapshot());
+}
 
 /** Renders `ui` inside the providers the app uses, down to the navigation container. */
 export function renderWithProviders(
   ui: ReactElement,
-  { store = emptyStore, sessionLog, ...options }: ProviderOptions = {},
+  { store = makeMemoryRecordStore(), sessionLog, ...options }: ProviderOptions = {},
 ) {
   return render(
     <AppProviders store={store} sessionLog={sessionLog}>
@@ -37,7 +60,7 @@ export function renderWithProviders(
 
 /** Renders the app's screen stacks as the app draws them, with a ref for inspecting navigation. */
 export function renderApp({
-  store = emptyStore,
+  store = makeMemoryRecordStore(),
   screens,
   sessionLog,
 }: { store?: RecordStore; screens?: AppScreens; sessionLog?: SessionLog } = {}) {

@@ -1,12 +1,11 @@
-type Cues = typeof import('../breathCues');
+type Cues = typeof import('../backgroundSound');
 type Hook = typeof import('../usePacerCues');
 type Testing = typeof import('@testing-library/react-native/pure');
 type AudioFake = (typeof import('../../platform/__mocks__/audio'))['audioFake'];
 
-jest.mock('../../platform/audio');
-jest.mock('../../platform/vibration');
-
-const bed = 1; // every asset is 1 under jest
+// Each sound file is a number of its own under jest.
+const bed: number = require('../../../assets/audio/backgrounds/beauty-B.mp3');
+const bell: number = require('../../../assets/audio/bells/brass-bowl-6-inch.mp3');
 
 let cues: Cues;
 let usePacerCues: Hook['usePacerCues'];
@@ -31,7 +30,7 @@ beforeEach(() => {
   jest.doMock(`${voices}/ivena/ivena-exhale-hold.mp3`, () => 24);
   // The pure entry: a fresh copy per test, its cleanup run by hand.
   testing = require('@testing-library/react-native/pure');
-  cues = require('../breathCues');
+  cues = require('../backgroundSound');
   usePacerCues = require('../usePacerCues').usePacerCues;
   audio = jest.requireMock('../../platform/audio').audioFake;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -76,9 +75,10 @@ it('sets the audio mode and caches every sound once per app run', async () => {
 
   expect(audio.steps()).toEqual(['setAudioMode']);
   expect(cacheModulesAsync).toHaveBeenCalledTimes(1);
-  expect([...cacheModulesAsync.mock.calls[0][0]].sort((a, b) => a - b)).toEqual([
-    1, 11, 12, 13, 14, 21, 22, 23, 24,
-  ]);
+  const byNumber = (a: number, b: number) => a - b;
+  expect([...cacheModulesAsync.mock.calls[0][0]].sort(byNumber)).toEqual(
+    [11, 12, 13, 14, 21, 22, 23, 24, bell, bed].sort(byNumber),
+  );
 });
 
 it('logs a cache that could not be filled and goes on', async () => {

@@ -1,5 +1,7 @@
 // Jest fake of the backup file service: keeps what was saved and answers picks as told.
-type Service = typeof import('../backupFiles');
+import type { BackupFilesService } from '../backupFiles.types';
+
+type Service = BackupFilesService;
 
 export const savedFiles: { fileName: string; text: string }[] = [];
 let pickAnswer: string | null = null;
@@ -14,7 +16,7 @@ export function failBackupFilesWith(error: Error | null): void {
   failure = error;
 }
 
-export function resetBackupFilesFake(): void {
+export function resetFake(): void {
   savedFiles.length = 0;
   pickAnswer = null;
   failure = null;

@@ -5,3 +5,8 @@ export function newRecordId(): string {
   count += 1;
   return `id-${count}`;
 }
+
+/** Counts from the start again. */
+export function resetFake(): void {
+  count = 0;
+}

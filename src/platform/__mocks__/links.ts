@@ -31,3 +31,8 @@ export async function openLinkAsync(url: string): Promise<void> {
   linksFake.calls.push({ fn: 'openLinkAsync', url });
   if (linksFake.openFails) throw new Error('open failed');
 }
+
+/** Forgets the calls and answers again as a device that opens everything. */
+export function resetFake(): void {
+  linksFake.reset();
+}

@@ -2,15 +2,14 @@
 // Each function goes through `answer`, so adding another one is a single line.
 // It also plays the platform's scheduler (the notifications it holds, by identifier) and the
 // system's notification permission, which a prompt changes as the user answers it.
-import {
-  permissionVerdictAsync,
-  triggerFor,
-  type NotificationRequest,
-  type PermissionReading,
-  type PermissionVerdict,
-} from '../../reminders/notificationRules';
+import { permissionVerdictAsync, triggerFor } from '../notifications/rules';
+import type {
+  NotificationRequest,
+  PermissionReading,
+  PermissionVerdict,
+} from '../notifications/types';
 
-export type { NotificationRequest, PermissionVerdict } from '../../reminders/notificationRules';
+export type { NotificationRequest, PermissionVerdict } from '../notifications/types';
 
 type Call = { fn: string; args: unknown[] };
 
@@ -63,6 +62,8 @@ export const notificationsFake = {
     let left = count;
     this.failWhen(fn, () => left-- > 0);
   },
+  /** How long every call takes to answer, in real milliseconds (0: on the next microtask). */
+  latencyMs: 0,
   callsOf(fn: string): unknown[][] {
     return this.calls.filter((call) => call.fn === fn).map((call) => call.args);
   },
@@ -93,8 +94,10 @@ export const notificationsFake = {
   },
 };
 
-export function __reset(): void {
+/** Puts the fake back as a fresh test finds it. */
+export function resetFake(): void {
   notificationsFake.calls = [];
+  notificationsFake.latencyMs = 0;
   notificationsFake.failing.clear();
   notificationsFake.failingWhen.clear();
   notificationsFake.scheduled.clear();
@@ -106,6 +109,8 @@ export function __reset(): void {
 
 async function answer<T>(fn: string, args: unknown[], result: () => T): Promise<T> {
   notificationsFake.calls.push({ fn, args });
+  const { latencyMs } = notificationsFake;
+  if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
   const error = notificationsFake.failing.get(fn);
   if (error) throw error;
   // Every test sees the call, so counting tests (failNext) stay exact.

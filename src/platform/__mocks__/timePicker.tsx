@@ -1,11 +1,11 @@
 // A fake time picker: drawn as a plain view while visible, answered from the test through
-// `timePickerFake`. Use it with `jest.mock('…/platform/timePicker')`.
+// `timePickerFake`. Every test gets it (jest.setup.ts).
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { TimePickerProps } from '../timePicker';
+import type { TimePickerProps } from '../timePicker.types';
 
-export type { TimePickerProps } from '../timePicker';
+export type { TimePickerProps } from '../timePicker.types';
 
 let shown: TimePickerProps | null = null;
 
@@ -41,4 +41,9 @@ export function TimePicker(props: TimePickerProps) {
       <Text>{props.isDark ? 'dark picker' : 'light picker'}</Text>
     </View>
   );
+}
+
+/** Forgets the picker that was shown. */
+export function resetFake(): void {
+  shown = null;
 }

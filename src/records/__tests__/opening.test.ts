@@ -14,10 +14,7 @@ import {
 } from '../recordStore';
 import { parseSnapshot, recordKey, serializeSnapshot } from '../recordSnapshot';
 
-jest.mock('../../platform/ids');
-jest.mock('../../platform/notifications');
-
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 
@@ -34,7 +31,7 @@ const cancels = () => notificationsFake.callsOf('cancelAllScheduledNotifications
 
 beforeEach(async () => {
   await clearRecordStorage();
-  __reset();
+  resetFake();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -66,7 +63,7 @@ async function storeSnapshot(root: {
     }),
   );
   log.mockClear();
-  __reset();
+  resetFake();
 }
 
 function readAll(store: RecordStore) {
@@ -99,7 +96,7 @@ describe('opening the record store', () => {
       askedPermissions: { ...first.askedPermissions()!.askedPermissions, notifications: true },
     });
     log.mockClear();
-    __reset();
+    resetFake();
 
     const second = await openRecordStoreAsync();
 

@@ -1,6 +1,5 @@
 // Draws the app's real stacks with the reminder section on a stand-in settings screen, the real
-// permission screen and the real editor. The test file must fake the platform first:
-//   jest.mock('../../platform/notifications'); jest.mock('../../platform/timePicker');
+// permission screen and the real editor, over the platform fakes every test has.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { Text, View } from 'react-native';
 import type { RecordStore } from '../../records/recordStore';
 import type { Reminder } from '../../records/recordTypes';
 import type { AppScreens } from '../../shell/appScreens';
-import { goTo, toSettings } from '../../shell/navigation';
+import { goTo, toSettings } from '../../navigation/navigation';
 import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { renderApp } from '../../testing/renderWithProviders';
 import { NotificationsPermsScreen } from '../NotificationsPermsScreen';

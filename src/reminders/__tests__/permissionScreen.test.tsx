@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goTo, toNotificationPermission } from '../../shell/navigation';
+import { goTo, toNotificationPermission } from '../../navigation/navigation';
 import {
   eventually,
   permissionOpen,
@@ -8,16 +8,11 @@ import {
   settingsOnly,
   settle,
 } from '../__fixtures__/reminderApp';
+import { resetReminderQueueForTest } from '../reminderActions';
 
-jest.mock('../../platform/notifications');
-jest.mock('../../platform/timePicker');
 // The pacer screen is part of the app's stacks; its services stay silent here.
-jest.mock('../../platform/audio');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/review');
 
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 
@@ -30,7 +25,10 @@ async function openPermissionScreen(askedBefore: boolean) {
   return app;
 }
 
-beforeEach(() => __reset());
+beforeEach(() => {
+  resetFake();
+  resetReminderQueueForTest();
+});
 
 it('explains itself and offers two ways on', async () => {
   await openPermissionScreen(true);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { weekdayKeys, type Reminder, type WeekdayKey } from '../../records/recordTypes';
-import { goTo, toReminder } from '../../shell/navigation';
+import { goTo, toReminder } from '../../navigation/navigation';
 import { makeReminder } from '../../testing/recordStoreFixture';
 import {
   at,
@@ -13,16 +13,11 @@ import {
   settle,
   storedReminder,
 } from '../__fixtures__/reminderApp';
+import { resetReminderQueueForTest } from '../reminderActions';
 
-jest.mock('../../platform/notifications');
-jest.mock('../../platform/timePicker');
 // The pacer screen is part of the app's stacks; its services stay silent here.
-jest.mock('../../platform/audio');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/review');
 
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 const { timePickerFake } = jest.requireMock<typeof import('../../platform/__mocks__/timePicker')>(
@@ -96,7 +91,8 @@ const save = () => fireEvent.press(screen.getByLabelText('Save reminder'));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  __reset();
+  resetFake();
+  resetReminderQueueForTest();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

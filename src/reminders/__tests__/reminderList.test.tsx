@@ -13,17 +13,12 @@ import {
   settle,
   storedReminder,
 } from '../__fixtures__/reminderApp';
+import { resetReminderQueueForTest } from '../reminderActions';
 import { weekdayDescription } from '../reminderText';
 
-jest.mock('../../platform/notifications');
-jest.mock('../../platform/timePicker');
 // The pacer screen is part of the app's stacks; its services stay silent here.
-jest.mock('../../platform/audio');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/review');
 
-const { notificationsFake, __reset } = jest.requireMock<
+const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');
 
@@ -52,7 +47,8 @@ function holding(...ids: string[]) {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  __reset();
+  resetFake();
+  resetReminderQueueForTest();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

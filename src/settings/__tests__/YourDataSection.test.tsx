@@ -45,7 +45,7 @@ const flush = () => act(async () => {});
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetSettingsForTest();
-  files.resetBackupFilesFake();
+  files.resetFake();
 });
 
 test('"Show Streak" is off at first and the switch turns it on', async () => {

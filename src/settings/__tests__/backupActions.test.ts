@@ -70,7 +70,7 @@ const remindersOf = (store: RecordStore) => store.reminders()!.reminders.map(({ 
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetSettingsForTest();
-  files.resetBackupFilesFake();
+  files.resetFake();
 });
 
 test('the file is named by the day it was made', async () => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { ProgramSelection } from '../programSelection';
 import type * as StoreModule from '../settingsStore';
 
 const KEY = 'breathing-settings';
@@ -87,7 +88,7 @@ describe('settings store', () => {
       pacerExhaleDuration: 6500,
       pacerExhaleHoldDuration: 1000,
       timerDuration: 60000,
-    } as StoreModule.ProgramSelection);
+    } as ProgramSelection);
     const { session } = getSettings();
     expect(session).toMatchObject({
       programName: 'Evening',

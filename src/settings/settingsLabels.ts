@@ -1,3 +1,4 @@
+// The texts the settings rows show for the current values.
 import { formatMinutes, formatSeconds } from '../ui/formatDuration';
 
 /**

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '../../testing/renderWithProviders';
-import type { AppScreens } from '../appScreens';
+import type { AppScreens } from '../../shell/appScreens';
 import {
   goBack,
   goTo,

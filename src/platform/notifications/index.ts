@@ -4,20 +4,23 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
+import { androidPackageName, iosBundleIdentifier, isAndroid, isIOS } from '../device';
+import { logFailure } from '../logFailure';
 import {
   cancelLoggedAsync,
   nextOccurrence,
   permissionVerdictAsync,
   scheduleLoggedAsync,
   triggerFor,
-  type IosAuthorization,
-  type NotificationRequest,
-  type PermissionReading,
-  type PermissionVerdict,
-} from '../reminders/notificationRules';
-import { androidPackageName, iosBundleIdentifier, isAndroid, isIOS } from './device';
+} from './rules';
+import type {
+  IosAuthorization,
+  NotificationRequest,
+  PermissionReading,
+  PermissionVerdict,
+} from './types';
 
-export type { NotificationRequest, PermissionVerdict } from '../reminders/notificationRules';
+export type { NotificationRequest, PermissionVerdict } from './types';
 
 /** The Android channel every reminder is posted on. */
 export const reminderChannelId = 'breathing-reminders';
@@ -52,9 +55,7 @@ export function configureNotifications(): void {
     Notifications.setNotificationChannelAsync(reminderChannelId, {
       name: 'Breathing reminders',
       importance: Notifications.AndroidImportance.HIGH,
-    }).catch((error: unknown) => {
-      console.log('ERROR CREATING NOTIFICATION CHANNEL: ' + String(error));
-    });
+    }).catch((error: unknown) => logFailure('ERROR CREATING NOTIFICATION CHANNEL: ', error));
   }
 }
 

@@ -4,7 +4,7 @@ import {
   countdownLabel,
   phaseLabel,
   timerLabel,
-} from '../breathsPerMinute';
+} from '../settingsLabels';
 
 describe('breathsPerMinute', () => {
   test.each([

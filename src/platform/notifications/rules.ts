@@ -1,51 +1,12 @@
 // The notification service's decisions, apart from the platform calls they are made from.
-import { weekdayKeys, type WeekdayKey } from '../records/recordTypes';
-
-/** The answer of the permission check; callers branch on it, it is never shown or stored. */
-export type PermissionVerdict = 'granted' | 'denied' | 'unavailable';
-
-/** What scheduling one notification needs. */
-export interface NotificationRequest {
-  /** Android channel; none means the app's reminder channel. */
-  channelId: string | null;
-  title: string;
-  body: string;
-  /** Only its hour and minute in the device's time zone are used. */
-  time: Date;
-  /** Fire again every week. */
-  repeats: boolean;
-  /** Weekday, 1 = Sunday through 7 = Saturday. */
-  day: number;
-}
-
-export const reminderTitle = 'Time to Breathe';
-export const reminderBody = 'Get ready for your next breath session!';
-
-/** The scheduler's number of a weekday: 1 for "sun" through 7 for "sat". */
-export function weekdayNumber(key: WeekdayKey): number {
-  return weekdayKeys.indexOf(key) + 1;
-}
-
-/** The weekly reminder notification for one weekday at the local time of day of `time`. */
-export function reminderNotificationRequest(day: WeekdayKey, time: Date): NotificationRequest {
-  return {
-    channelId: null,
-    title: reminderTitle,
-    body: reminderBody,
-    time,
-    repeats: true,
-    day: weekdayNumber(day),
-  };
-}
-
-/** When a notification fires: a weekday with a local hour and minute. */
-export interface WeekdayTrigger {
-  weekday: number;
-  hour: number;
-  minute: number;
-  repeats: boolean;
-  channelId: string | null;
-}
+import { logFailure } from '../logFailure';
+import type {
+  NotificationRequest,
+  PermissionPlatform,
+  PermissionReading,
+  PermissionVerdict,
+  WeekdayTrigger,
+} from './types';
 
 /** The trigger of a request, read in the device's time zone; throws on a weekday outside 1..7. */
 export function triggerFor(request: NotificationRequest): WeekdayTrigger {
@@ -78,25 +39,6 @@ export function nextOccurrence(trigger: WeekdayTrigger, now: Date): Date {
   return at;
 }
 
-/** An iOS authorization status; Android answers carry none. */
-export type IosAuthorization =
-  'notDetermined' | 'denied' | 'authorized' | 'provisional' | 'ephemeral';
-
-/** The notification permission as the platform reports it. */
-export interface PermissionReading {
-  granted: boolean;
-  ios?: IosAuthorization;
-}
-
-/** What the permission check asks of the platform. */
-export interface PermissionPlatform {
-  isDevice: boolean;
-  /** The current permission; never prompts. */
-  getPermissionsAsync(): Promise<PermissionReading>;
-  /** Prompts the user and answers with the permission afterwards. */
-  requestPermissionsAsync(): Promise<PermissionReading>;
-}
-
 function answerVerdict(answer: PermissionReading): PermissionVerdict {
   // Android's answer has no iOS status; its granted flag is the platform's own verdict there.
   if (answer.ios === undefined) return answer.granted ? 'granted' : 'denied';
@@ -119,7 +61,7 @@ export async function permissionVerdictAsync(
     if (askedBefore) return 'denied';
     return answerVerdict(await platform.requestPermissionsAsync());
   } catch (error) {
-    console.log('ERROR CHECKING NOTIFICATION PERMISSION: ' + String(error));
+    logFailure('ERROR CHECKING NOTIFICATION PERMISSION: ', error);
     return 'unavailable';
   }
 }
@@ -132,7 +74,7 @@ export async function scheduleLoggedAsync(
   try {
     return String(await schedule(request));
   } catch (error) {
-    console.log('ERROR CREATING NOTIFICATION: ' + String(error));
+    logFailure('ERROR CREATING NOTIFICATION: ', error);
     return null;
   }
 }
@@ -146,7 +88,7 @@ export async function cancelLoggedAsync(
     await cancel(id);
     return true;
   } catch (error) {
-    console.log('ERROR CANCELING NOTIFICATION ID ' + id + ': ' + String(error));
+    logFailure('ERROR CANCELING NOTIFICATION ID ' + id + ': ', error);
     return false;
   }
 }

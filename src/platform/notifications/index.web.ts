@@ -1,8 +1,8 @@
 // The browser has no weekly scheduling: the check answers "unavailable", nothing is ever
 // scheduled, so nothing needs cancelling, and there are no system settings to open.
-import type { NotificationRequest, PermissionVerdict } from '../reminders/notificationRules';
+import type { NotificationRequest, PermissionVerdict } from './types';
 
-export type { NotificationRequest, PermissionVerdict } from '../reminders/notificationRules';
+export type { NotificationRequest, PermissionVerdict } from './types';
 
 export const reminderChannelId = 'breathing-reminders';
 

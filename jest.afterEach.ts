@@ -1,0 +1,5 @@
+import { resetPlatformFakes } from './src/testing/platformFakes';
+
+afterEach(() => {
+  resetPlatformFakes();
+});

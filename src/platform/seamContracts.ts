@@ -1,0 +1,40 @@
+// Type checks only: each service's native module, web twin and test fake must have the shape its
+// types file declares, so a twin or a fake that drifts from the module fails the type check.
+import type { AudioService } from './audio.types';
+import type { BackupFilesService } from './backupFiles.types';
+import type { IdsService } from './ids.types';
+import type { KeepAwakeService } from './keepAwake.types';
+import type { LinksService } from './links.types';
+import type { NotificationsService } from './notifications/types';
+import type { ReviewService } from './review.types';
+import type { TimePickerService } from './timePicker.types';
+import type { VibrationService } from './vibration.types';
+
+type Satisfies<Contract, Module extends Contract> = Module;
+
+export type SeamContracts = [
+  Satisfies<AudioService, typeof import('./audio')>,
+  Satisfies<AudioService, typeof import('./__mocks__/audio')>,
+  Satisfies<BackupFilesService, typeof import('./backupFiles')>,
+  Satisfies<BackupFilesService, typeof import('./backupFiles.web')>,
+  Satisfies<BackupFilesService, typeof import('./__mocks__/backupFiles')>,
+  Satisfies<IdsService, typeof import('./ids')>,
+  Satisfies<IdsService, typeof import('./ids.web')>,
+  Satisfies<IdsService, typeof import('./__mocks__/ids')>,
+  Satisfies<KeepAwakeService, typeof import('./keepAwake')>,
+  Satisfies<KeepAwakeService, typeof import('./__mocks__/keepAwake')>,
+  Satisfies<LinksService, typeof import('./links')>,
+  Satisfies<LinksService, typeof import('./links.web')>,
+  Satisfies<LinksService, typeof import('./__mocks__/links')>,
+  Satisfies<NotificationsService, typeof import('./notifications/index')>,
+  Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
+  Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,
+  Satisfies<ReviewService, typeof import('./review')>,
+  Satisfies<ReviewService, typeof import('./__mocks__/review')>,
+  Satisfies<TimePickerService, typeof import('./timePicker')>,
+  Satisfies<TimePickerService, typeof import('./timePicker.web')>,
+  Satisfies<TimePickerService, typeof import('./__mocks__/timePicker')>,
+  Satisfies<VibrationService, typeof import('./vibration')>,
+  Satisfies<VibrationService, typeof import('./vibration.web')>,
+  Satisfies<VibrationService, typeof import('./__mocks__/vibration')>,
+];

@@ -1,0 +1,32 @@
+// What the record store offers: one-shot reads, queued writes and change notices.
+import type { AskedPermissions, ProgramResult, Reminder, RepeatDaysInput } from './recordTypes';
+
+export interface RecordStore {
+  // one-shot reads (current data or undefined when missing)
+  reminders(): { reminders: readonly Reminder[] } | undefined;
+  getReminder(vars: { id: string }): { reminder: Reminder } | undefined;
+  askedPermissions(): { askedPermissions: AskedPermissions } | undefined;
+  getUserPrograms(): { userPrograms: readonly ProgramResult[] } | undefined;
+  // writes: applied one at a time in call order; each resolves only after the snapshot is saved,
+  // and rejects (records unchanged) when saving fails or the id is unknown
+  updateReminder(vars: {
+    id: string;
+    time: string;
+    repeatDays: RepeatDaysInput;
+  }): Promise<{ updateReminder: Reminder }>;
+  toggleReminderStatus(vars: { id: string }): Promise<void>;
+  updateAskedPermissions(vars: {
+    askedPermissions: Omit<AskedPermissions, '__typename'> | AskedPermissions;
+  }): Promise<void>;
+  createUserProgram(vars: {
+    id: string;
+    programName: string;
+    inhaleDuration: number;
+    inhaleHoldDuration: number;
+    exhaleDuration: number;
+    exhaleHoldDuration: number;
+    programDuration: number;
+  }): Promise<void>;
+  deleteUserProgram(vars: { id: string }): Promise<void>;
+  subscribe(listener: () => void): () => void;
+}

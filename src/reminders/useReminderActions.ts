@@ -1,0 +1,58 @@
+// The screens' one way into the reminder flows: each call goes through the shared queue, and the
+// hook only adds where the user is sent afterwards.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { useRecordStore } from '../records/RecordStoreProvider';
+import { goTo, toNotificationPermission, toReminder } from '../navigation/navigation';
+import {
+  cancelAllWhenNoneActive,
+  checkNotificationPermission,
+  checkReminderPermission,
+  saveReminder,
+  switchReminder,
+  type ReminderChange,
+} from './reminderActions';
+
+export function useReminderActions() {
+  const store = useRecordStore();
+  const navigation = useNavigation();
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // One reminder opens at a time: a second tap must not open the editor twice.
+  const opening = useRef(false);
+
+  return useMemo(
+    () => ({
+      /** Flips a reminder, or sends the user to the permission screen. */
+      async switchReminder(id: string): Promise<void> {
+        const verdict = await switchReminder(store, id);
+        if (mounted.current && verdict !== null && verdict !== 'granted') {
+          goTo(navigation, toNotificationPermission);
+        }
+      },
+      /** Opens the editor once notifications are allowed, else the permission screen. */
+      async openReminder(id: string): Promise<void> {
+        if (opening.current) return;
+        opening.current = true;
+        try {
+          const verdict = await checkReminderPermission(store);
+          if (!mounted.current || verdict === null) return;
+          goTo(navigation, verdict === 'granted' ? toReminder(id) : toNotificationPermission);
+        } finally {
+          opening.current = false;
+        }
+      },
+      saveReminder: (change: ReminderChange) => saveReminder(store, change),
+      checkNotificationPermission: () => checkNotificationPermission(store),
+      cancelAllWhenNoneActive: () => cancelAllWhenNoneActive(store),
+    }),
+    [store, navigation],
+  );
+}
