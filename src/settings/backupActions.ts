@@ -1,9 +1,10 @@
 // Export and import of the backup file: what the "Your Data" buttons run.
 import { pickBackupFileAsync, saveBackupFileAsync } from '../platform/backupFiles';
 import type { RecordStore } from '../records/recordStore';
-import { weekdayKeys, type RepeatDaysInput, type UserProgram } from '../records/recordTypes';
+import { weekdayKeys, type UserProgram } from '../records/recordTypes';
 import { todayLocalDate } from '../records/sessionDays';
 import type { SessionLog } from '../records/sessionLog';
+import { importReminder } from '../reminders/reminderActions';
 import { getSettings, type SessionSlice } from '../state/settingsStore';
 import { backupFileName, buildBackup, readBackup, type Backup } from './backupFile';
 import { importSummary, planBackupMerge, type BackupMerge } from './backupMerge';
@@ -62,10 +63,10 @@ export async function importBackupTextAsync(
     sessions: log.sessions(),
   });
   applySettings(merge.settings);
-  await applyRemindersAsync(store, merge);
+  const remindersLeftOff = await applyRemindersAsync(store, merge);
   for (const program of merge.programsToAdd) await store.createUserProgram(program);
   await log.importSessionsAsync(merge.sessionsToAdd);
-  return importSummary(merge);
+  return importSummary(merge, remindersLeftOff);
 }
 
 function applySettings(settings: Backup['settings']): void {
@@ -79,14 +80,17 @@ function applySettings(settings: Backup['settings']): void {
   if (settings.pacer.activeTheme) pacer.setActiveTheme(settings.pacer.activeTheme);
 }
 
-async function applyRemindersAsync(store: RecordStore, merge: BackupMerge): Promise<void> {
+/** Through the reminder queue, so notifications follow; gives how many stayed off. */
+async function applyRemindersAsync(store: RecordStore, merge: BackupMerge): Promise<number> {
+  let leftOff = 0;
   for (const { id, from } of merge.reminders) {
-    const current = store.getReminder({ id })?.reminder;
-    if (!current) continue;
-    const repeatDays = Object.fromEntries(
-      weekdayKeys.map((k) => [k, { repeats: from.repeatDays[k], notificationId: null }]),
-    ) as RepeatDaysInput;
-    await store.updateReminder({ id, time: from.time, repeatDays });
-    if (current.isActive !== from.isActive) await store.toggleReminderStatus({ id });
+    const done = await importReminder(store, {
+      id,
+      time: new Date(from.time),
+      days: weekdayKeys.filter((k) => from.repeatDays[k]),
+      isActive: from.isActive,
+    });
+    if (!done && from.isActive) leftOff += 1;
   }
+  return leftOff;
 }

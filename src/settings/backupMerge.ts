@@ -67,9 +67,19 @@ export function planBackupMerge(
 }
 
 /** The line shown once an import has been applied. */
-export function importSummary(merge: BackupMerge): string {
+export function importSummary(merge: BackupMerge, remindersLeftOff = 0): string {
   const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
   const added = `Backup imported: ${count(merge.sessionsToAdd.length, 'new session')}, ${count(merge.programsToAdd.length, 'new custom program')}.`;
-  if (merge.programsLeftOut.length === 0) return added;
-  return `${added} Not imported, as only ${customProgramLimit} custom programs can be kept: ${merge.programsLeftOut.join(', ')}.`;
+  const lines = [added];
+  if (merge.programsLeftOut.length > 0) {
+    lines.push(
+      `Not imported, as only ${customProgramLimit} custom programs can be kept: ${merge.programsLeftOut.join(', ')}.`,
+    );
+  }
+  if (remindersLeftOff > 0) {
+    lines.push(
+      `${count(remindersLeftOff, 'reminder')} that ${remindersLeftOff === 1 ? 'was' : 'were'} on stay${remindersLeftOff === 1 ? 's' : ''} off until notifications are allowed.`,
+    );
+  }
+  return lines.join(' ');
 }

@@ -13,10 +13,6 @@ import { useCountdownTimer } from '../CountdownTimer';
 import { msUntilNextSave } from '../sessionRecording';
 import { useSessionRecording } from '../useSessionRecording';
 
-jest.mock('../../platform/audio');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/review');
 jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),

@@ -11,8 +11,6 @@ import { newSessionLog } from '../sessionLog';
 import type { SessionRecord } from '../sessionTypes';
 import { HistoryScreen, noSessionsText } from '../HistoryScreen';
 
-jest.mock('../../platform/notifications');
-
 const Nothing = () => null;
 const screens = {
   PacerScreen: () => (

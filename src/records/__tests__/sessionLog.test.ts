@@ -15,8 +15,6 @@ import { makeSession } from '../../testing/sessionFixture';
 const stored = (key: string) => keyValueStorage.getItem(key);
 const index = (months: string[]) => JSON.stringify({ format: sessionFormat, months });
 
-jest.mock('../../platform/notifications');
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});

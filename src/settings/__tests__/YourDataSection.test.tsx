@@ -10,10 +10,6 @@ import { makeSession } from '../../testing/sessionFixture';
 import { notABackupText } from '../backupFile';
 import { SettingsScreen } from '../SettingsScreen';
 
-jest.mock('../../platform/links');
-jest.mock('../../platform/audio');
-jest.mock('../../platform/notifications');
-
 type FilesFake = typeof import('../../platform/__mocks__/backupFiles');
 const files = jest.requireMock<FilesFake>('../../platform/backupFiles');
 

@@ -8,15 +8,16 @@ import {
   makeTestRecordStore,
   makeUserProgram,
 } from '../../testing/recordStoreFixture';
+import { resetReminderQueueForTest } from '../../reminders/reminderActions';
 import { resetSettingsForTest } from '../../testing/renderWithProviders';
 import { makeSession } from '../../testing/sessionFixture';
 import { notABackupText } from '../backupFile';
 import { exportBackupAsync, importBackupAsync, importBackupTextAsync } from '../backupActions';
 
-jest.mock('../../platform/notifications');
-
 type FilesFake = typeof import('../../platform/__mocks__/backupFiles');
+type NotificationsFake = typeof import('../../platform/__mocks__/notifications');
 const files = jest.requireMock<FilesFake>('../../platform/backupFiles');
+const notifications = jest.requireMock<NotificationsFake>('../../platform/notifications');
 
 const sessions = [
   makeSession({ localDate: '2026-12-20' }),
@@ -60,6 +61,8 @@ async function exported(): Promise<string> {
 async function freshDevice(): Promise<{ store: RecordStore; log: SessionLog }> {
   await AsyncStorage.clear();
   resetSettingsForTest();
+  resetReminderQueueForTest();
+  notifications.resetFake();
   return { store: await makeTestRecordStore(), log: newSessionLog() };
 }
 
@@ -78,19 +81,22 @@ test('the file is named by the day it was made', async () => {
   expect(files.savedFiles[0].fileName).toBe('orvane-breathing-backup-2026-12-23.json');
 });
 
+/** The reminders without their notification identifiers, which each device schedules itself. */
+const remindersWithoutIds = (store: RecordStore) =>
+  remindersOf(store).map((r) => ({
+    ...r,
+    repeatDays: Object.fromEntries(
+      Object.entries(r.repeatDays).map(([k, d]) =>
+        typeof d === 'object' ? [k, { ...d, notificationId: null }] : [k, d],
+      ),
+    ),
+  }));
+
 test('a fresh device that imports the backup has the same settings, reminders, programs and sessions', async () => {
   const source = await madeDevice();
   const expected = {
     programs: programsOf(source.store),
-    reminders: remindersOf(source.store).map((r) => ({
-      ...r,
-      // identifiers of scheduled notifications stay with the device that scheduled them
-      repeatDays: Object.fromEntries(
-        Object.entries(r.repeatDays).map(([k, d]) =>
-          typeof d === 'object' ? [k, { ...d, notificationId: null }] : [k, d],
-        ),
-      ),
-    })),
+    reminders: remindersWithoutIds(source.store),
   };
   const text = await exported();
   const device = await freshDevice();
@@ -99,7 +105,11 @@ test('a fresh device that imports the backup has the same settings, reminders, p
   expect(message).toBe('Backup imported: 2 new sessions, 2 new custom programs.');
   expect(device.log.sessions()).toEqual([...sessions].reverse());
   expect(programsOf(device.store)).toEqual(expected.programs);
-  expect(remindersOf(device.store)).toEqual(expected.reminders);
+  expect(remindersWithoutIds(device.store)).toEqual(expected.reminders);
+  // The reminder that is on is scheduled again on this device, on its one weekday.
+  const first = device.store.reminders()!.reminders[0];
+  expect(notifications.notificationsFake.heldIds()).toEqual([first.repeatDays.mon.notificationId]);
+  expect(notifications.notificationsFake.requests[0].weekday).toBe(2);
   const { session, pacer } = getSettings();
   expect(session).toMatchObject({
     programName: 'Calm',
@@ -108,6 +118,17 @@ test('a fresh device that imports the backup has the same settings, reminders, p
   });
   expect(session.playCount).toBe(0); // the device's own counter
   expect(pacer.activeTheme).toBe('Neon');
+});
+
+test('a reminder that was on stays off when notifications are refused, and says so', async () => {
+  const text = await exported();
+  const device = await freshDevice();
+  notifications.notificationsFake.permissionNotAskedYet('refuse');
+  expect(await importBackupTextAsync(text, device)).toBe(
+    'Backup imported: 2 new sessions, 2 new custom programs. 1 reminder that was on stays off until notifications are allowed.',
+  );
+  expect(device.store.reminders()!.reminders[0].isActive).toBe(false);
+  expect(notifications.notificationsFake.heldIds()).toEqual([]);
 });
 
 test('importing the same file twice doubles nothing', async () => {
