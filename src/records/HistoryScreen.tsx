@@ -10,14 +10,8 @@ import { debugCss, SuperDarkTheme } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
-import {
-  lastWeekSeconds,
-  streakDays,
-  todayLocalDate,
-  totalSeconds,
-  weekChart,
-  wholeMinutes,
-} from './sessionDays';
+import { streakDays, totalSeconds, weekChart } from './historySummary';
+import { lastWeekSeconds, todayLocalDate, wholeMinutes } from './sessionDays';
 import { useSessionLog, useSessions } from './SessionLogProvider';
 import { SessionRow } from './SessionRow';
 import type { SessionRecord } from './sessionTypes';

@@ -5,7 +5,8 @@ import styled, { useTheme } from 'styled-components/native';
 import { AnchoredMenu } from '../ui/AnchoredMenu';
 import { debugCss } from '../state/themes';
 import { IconButton } from '../ui/IconButton';
-import { sessionStartText, wholeMinutes } from './sessionDays';
+import { sessionStartText } from './historySummary';
+import { wholeMinutes } from './sessionDays';
 import type { SessionRecord } from './sessionTypes';
 
 const endingText = { completed: 'Completed', stopped: 'Stopped' } as const;

@@ -1,7 +1,7 @@
 import styled from 'styled-components/native';
 
 import { debugCss } from '../state/themes';
-import type { ChartDay } from './sessionDays';
+import type { ChartDay } from './historySummary';
 
 export const minutesText = (minutes: number) => (minutes === 1 ? '1 minute' : `${minutes} minutes`);
 

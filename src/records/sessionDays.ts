@@ -25,7 +25,7 @@ function isoDate(utcFields: Date): string {
   return `${y}-${m}-${d}`;
 }
 
-const dateAtUtcNoon = (localDate: string): Date => new Date(`${localDate}T12:00:00Z`);
+export const dateAtUtcNoon = (localDate: string): Date => new Date(`${localDate}T12:00:00Z`);
 
 /** The date `days` later (or earlier, when negative); calendar days, not 24-hour steps. */
 export function addDays(localDate: string, days: number): string {
@@ -34,47 +34,8 @@ export function addDays(localDate: string, days: number): string {
   return isoDate(date);
 }
 
-export const weekdayNames = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-
-export const weekdayOf = (localDate: string): number => dateAtUtcNoon(localDate).getUTCDay();
-
 /** Seconds shown as whole minutes. */
 export const wholeMinutes = (seconds: number): number => Math.round(seconds / 60);
-
-/** The seconds breathed on each local date. */
-export function secondsByDate(sessions: readonly SessionRecord[]): Map<string, number> {
-  const byDate = new Map<string, number>();
-  for (const s of sessions)
-    byDate.set(s.localDate, (byDate.get(s.localDate) ?? 0) + s.breathedSeconds);
-  return byDate;
-}
-
-export interface ChartDay {
-  localDate: string;
-  weekdayName: (typeof weekdayNames)[number];
-  minutes: number;
-}
-
-/** The last seven local dates, today last, with the minutes breathed on each. */
-export function weekChart(sessions: readonly SessionRecord[], today: string): ChartDay[] {
-  const byDate = secondsByDate(sessions);
-  return Array.from({ length: 7 }, (_, i) => {
-    const localDate = addDays(today, i - 6);
-    return {
-      localDate,
-      weekdayName: weekdayNames[weekdayOf(localDate)],
-      minutes: wholeMinutes(byDate.get(localDate) ?? 0),
-    };
-  });
-}
 
 /** Seconds breathed on the last seven local dates, today included. */
 export function lastWeekSeconds(sessions: readonly SessionRecord[], today: string): number {
@@ -84,48 +45,4 @@ export function lastWeekSeconds(sessions: readonly SessionRecord[], today: strin
     if (s.localDate >= first && s.localDate <= today) sum += s.breathedSeconds;
   }
   return sum;
-}
-
-export function totalSeconds(sessions: readonly SessionRecord[]): number {
-  return sessions.reduce((sum, s) => sum + s.breathedSeconds, 0);
-}
-
-/**
- * Local dates in a row with a session, ending today, or yesterday while today has none yet:
- * a day breaks the streak only once it has ended.
- */
-export function streakDays(sessions: readonly SessionRecord[], today: string): number {
-  const dates = new Set(sessions.map((s) => s.localDate));
-  let day = dates.has(today) ? today : addDays(today, -1);
-  let count = 0;
-  while (dates.has(day)) {
-    count += 1;
-    day = addDays(day, -1);
-  }
-  return count;
-}
-
-const monthNames = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
-/** The session's start as it was on the clock where it was breathed: "Mon, Dec 21, 2026 · 7:05 pm". */
-export function sessionStartText(s: SessionRecord): string {
-  const local = new Date(Date.parse(s.startedAt) + s.utcOffsetMinutes * 60000);
-  const weekday = weekdayNames[local.getUTCDay()].slice(0, 3);
-  const date = `${weekday}, ${monthNames[local.getUTCMonth()]} ${local.getUTCDate()}, ${local.getUTCFullYear()}`;
-  const hours = local.getUTCHours();
-  const minutes = String(local.getUTCMinutes()).padStart(2, '0');
-  return `${date} · ${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
 }

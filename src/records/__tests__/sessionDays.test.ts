@@ -1,13 +1,6 @@
 import { makeSession } from '../../testing/sessionFixture';
-import {
-  addDays,
-  lastWeekSeconds,
-  localStartOf,
-  secondsByDate,
-  sessionStartText,
-  streakDays,
-  weekChart,
-} from '../sessionDays';
+import { secondsByDate, sessionStartText, streakDays, weekChart } from '../historySummary';
+import { addDays, lastWeekSeconds, localStartOf } from '../sessionDays';
 
 /** The UTC offset in minutes of a named zone at an instant, as the device would give it. */
 function zoneOffset(timeZone: string) {
