@@ -28,15 +28,15 @@ export function HistoryScreen() {
   const sessions = useSessions();
   const { isStreakEnabled } = useSession();
   const today = todayLocalDate();
-  const summary = useMemo(
-    () => ({
-      chart: weekChart(sessions, today),
-      week: wholeMinutes(lastWeekSeconds(sessions, today)),
-      all: wholeMinutes(totalSeconds(sessions)),
-      streak: streakDays(sessions, today),
-    }),
-    [sessions, today],
-  );
+  const summary = useMemo(() => {
+    const all = sessions ?? [];
+    return {
+      chart: weekChart(all, today),
+      week: wholeMinutes(lastWeekSeconds(all, today)),
+      all: wholeMinutes(totalSeconds(all)),
+      streak: streakDays(all, today),
+    };
+  }, [sessions, today]);
   const onDelete = useCallback(
     (id: string) => {
       log
@@ -79,16 +79,19 @@ export function HistoryScreen() {
               />
             }
           />
-          <FlatList
-            data={sessions}
-            keyExtractor={(s) => s.id}
-            renderItem={renderItem}
-            ListHeaderComponent={header}
-            ListEmptyComponent={<EmptyText>{noSessionsText}</EmptyText>}
-            initialNumToRender={12}
-            windowSize={5}
-            testID="session-list"
-          />
+          {/* Drawn once the stored history has been read (it opens as the app starts). */}
+          {sessions ? (
+            <FlatList
+              data={sessions}
+              keyExtractor={(s) => s.id}
+              renderItem={renderItem}
+              ListHeaderComponent={header}
+              ListEmptyComponent={<EmptyText>{noSessionsText}</EmptyText>}
+              initialNumToRender={12}
+              windowSize={5}
+              testID="session-list"
+            />
+          ) : null}
         </ScreenView>
       </ThemeProvider>
     </ToolkitThemeProvider>

@@ -1,12 +1,24 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+
+import { runWhenIdle } from '../platform/idle';
 
 import type { SessionLog } from './sessionLog';
 import type { SessionRecord } from './sessionTypes';
 
 const SessionLogContext = createContext<SessionLog | null>(null);
 
-/** Makes the open session history available to every screen drawn inside it. */
-export function SessionLogProvider({ log, children }: { log: SessionLog; children: ReactNode }) {
+/**
+ * Makes the session history available to every screen drawn inside it, and has it opened once
+ * the first screen is up and the app is idle.
+ */
+export function SessionLogProvider({
+  log,
+  children,
+}: {
+  log: SessionLog & { start?: () => void };
+  children: ReactNode;
+}) {
+  useEffect(() => (log.start ? runWhenIdle(log.start) : undefined), [log]);
   return <SessionLogContext.Provider value={log}>{children}</SessionLogContext.Provider>;
 }
 
@@ -17,8 +29,8 @@ export function useSessionLog(): SessionLog {
   return log;
 }
 
-/** Every recorded session, newest first, redrawn when one is added or deleted. */
-export function useSessions(): readonly SessionRecord[] {
+/** Every recorded session, newest first, redrawn when one is added or deleted; undefined until read. */
+export function useSessions(): readonly SessionRecord[] | undefined {
   const log = useSessionLog();
-  return useSyncExternalStore(log.subscribe, log.sessions);
+  return useSyncExternalStore(log.subscribe, () => (log.isReady() ? log.sessions() : undefined));
 }

@@ -3,7 +3,8 @@
 // carry their own format number; the snapshot's schema version does not change with them.
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { keepAsideAsync } from './keptAside';
-import { readSession, shortestRecordedSeconds, type SessionRecord } from './sessionTypes';
+import { readSession } from './sessionCheck';
+import { shortestRecordedSeconds, type SessionRecord } from './sessionTypes';
 
 export const sessionFormat = 1;
 export const sessionIndexKey = 'breathing-sessions';
@@ -16,6 +17,8 @@ export const monthOf = (s: SessionRecord) => s.localDate.slice(0, 7);
 const firstMonth = '2025-01';
 
 export interface SessionLog {
+  /** Whether the stored history has been read; until then `sessions()` is empty. */
+  isReady(): boolean;
   /** Every session, newest first; the same frozen list until a write changes it. */
   sessions(): readonly SessionRecord[];
   /** Saves a finished session and forgets the one in progress. */
@@ -189,6 +192,7 @@ function createSessionLog(
   }
 
   return {
+    isReady: () => true,
     sessions,
     recordSessionAsync: (session) =>
       queue(async () => {

@@ -6,7 +6,8 @@ import {
   type UserProgram,
   type WeekdayKey,
 } from '../records/recordTypes';
-import { sessionFault, type SessionRecord } from '../records/sessionTypes';
+import { sessionFault } from '../records/sessionCheck';
+import type { SessionRecord } from '../records/sessionTypes';
 import { readSavedSettings, type SessionFields } from '../state/settingsStore';
 import { isPacerThemeName, type PacerThemeName } from '../state/themes';
 

@@ -1,23 +1,25 @@
 import { useEffect, useState } from 'react';
 
 import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
-import { openSessionLogAsync, type SessionLog } from '../records/sessionLog';
+import { sessionLogOpenedLater } from '../records/laterSessionLog';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
+import { loadSessionLogAsync } from './loadSessionLog';
 import { OpenFailedScreen } from './OpenFailedScreen';
 
 type Opening =
-  | { status: 'opening' | 'failed' | 'retrying' }
-  | { status: 'open'; store: RecordStore; sessionLog: SessionLog };
+  { status: 'opening' | 'failed' | 'retrying' } | { status: 'open'; store: RecordStore };
 
 /** The root component: opens the record store, then draws the providers and the content. */
 export default function App() {
   const [opening, setOpening] = useState<Opening>({ status: 'opening' });
   const [attempt, setAttempt] = useState(0);
+  // Not needed for the pacer's first draw: opened once the app is idle.
+  const [sessionLog] = useState(() => sessionLogOpenedLater(loadSessionLogAsync));
   useEffect(() => {
     let alive = true;
-    Promise.all([openRecordStoreAsync(), openSessionLogAsync()]).then(
-      ([store, sessionLog]) => alive && setOpening({ status: 'open', store, sessionLog }),
+    openRecordStoreAsync().then(
+      (store) => alive && setOpening({ status: 'open', store }),
       (error) => {
         console.error(`ERROR opening record store: ${String(error)}`);
         if (alive) setOpening({ status: 'failed' });
@@ -37,7 +39,7 @@ export default function App() {
     return <OpenFailedScreen onTryAgain={tryAgain} retrying={opening.status === 'retrying'} />;
   }
   return (
-    <AppProviders store={opening.store} sessionLog={opening.sessionLog}>
+    <AppProviders store={opening.store} sessionLog={sessionLog}>
       <AppContent />
     </AppProviders>
   );

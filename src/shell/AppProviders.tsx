@@ -4,13 +4,13 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
 import type { RecordStore } from '../records/recordStore';
 import { RecordStoreProvider } from '../records/RecordStoreProvider';
-import { newSessionLog, type SessionLog } from '../records/sessionLog';
+import type { SessionLog } from '../records/sessionLog';
 import { SessionLogProvider } from '../records/SessionLogProvider';
 import { SuperDarkTheme } from '../state/themes';
 import { AppearanceProvider } from '../ui/AppearanceProvider';
@@ -26,20 +26,18 @@ const navigationTheme: Theme = {
 
 interface AppProvidersProps {
   store: RecordStore;
-  /** The session history; an empty one when not given (tests that do not look at it). */
-  sessionLog?: SessionLog;
+  sessionLog: SessionLog;
   children: ReactNode;
   navigationRef?: NavigationContainerRefWithCurrent<any>;
 }
 
 /** Every provider the screens rely on, outermost first, down to the navigation container. */
 export function AppProviders({ store, sessionLog, children, navigationRef }: AppProvidersProps) {
-  const [log] = useState(() => sessionLog ?? newSessionLog());
   return (
     <SafeAreaProvider>
       <AssetServiceProvider>
         <RecordStoreProvider store={store}>
-          <SessionLogProvider log={log}>
+          <SessionLogProvider log={sessionLog}>
             <SettingsStoreProvider>
               <AppearanceProvider>
                 <ThemeProvider theme={SuperDarkTheme}>

@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { PacerScreen } from '../pacer/PacerScreen';
+import { runWhenIdle } from '../platform/idle';
 
 type SecondaryScreens = typeof import('./secondaryScreens');
 
@@ -19,15 +20,9 @@ const loadSecondary = () =>
  */
 export function preloadSecondaryScreens(): () => void {
   if (Platform.OS !== 'web') return () => {};
-  const load = () => {
+  return runWhenIdle(() => {
     loadSecondary().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(load, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(load, 1000);
-  return () => clearTimeout(id);
+  });
 }
 
 /**

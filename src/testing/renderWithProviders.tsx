@@ -8,7 +8,7 @@ import {
   initialUserPrograms,
 } from '../records/initialRecords';
 import { recordStoreFromSnapshot, type RecordStore } from '../records/recordStore';
-import type { SessionLog } from '../records/sessionLog';
+import { newSessionLog, type SessionLog } from '../records/sessionLog';
 import { deepFreeze, recordKey, type RecordSnapshot } from '../records/recordSnapshot';
 import { AppProviders } from '../shell/AppProviders';
 import { RootNavigator } from '../shell/RootNavigator';
@@ -48,7 +48,11 @@ export function makeMemoryRecordStore(): RecordStore {
 /** Renders `ui` inside the providers the app uses, down to the navigation container. */
 export function renderWithProviders(
   ui: ReactElement,
-  { store = makeMemoryRecordStore(), sessionLog, ...options }: ProviderOptions = {},
+  {
+    store = makeMemoryRecordStore(),
+    sessionLog = newSessionLog(),
+    ...options
+  }: ProviderOptions = {},
 ) {
   return render(
     <AppProviders store={store} sessionLog={sessionLog}>
@@ -62,7 +66,7 @@ export function renderWithProviders(
 export function renderApp({
   store = makeMemoryRecordStore(),
   screens,
-  sessionLog,
+  sessionLog = newSessionLog(),
 }: { store?: RecordStore; screens?: AppScreens; sessionLog?: SessionLog } = {}) {
   const navigationRef = createNavigationContainerRef<RootParamList>();
   const utils = render(

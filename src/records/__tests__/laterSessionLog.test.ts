@@ -1,0 +1,37 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { makeSession } from '../../testing/sessionFixture';
+import { sessionLogOpenedLater } from '../laterSessionLog';
+import { openSessionLogAsync } from '../sessionLog';
+
+beforeEach(() => AsyncStorage.clear());
+
+test('reads as not ready until opened, then gives the stored sessions and tells its readers', async () => {
+  const stored = makeSession();
+  await (await openSessionLogAsync()).recordSessionAsync(stored);
+  const open = jest.fn(() => openSessionLogAsync());
+  const log = sessionLogOpenedLater(open);
+  const told = jest.fn();
+  log.subscribe(told);
+  expect(log.isReady()).toBe(false);
+  expect(log.sessions()).toEqual([]);
+  expect(open).not.toHaveBeenCalled();
+
+  log.start();
+  log.start();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(log.isReady()).toBe(true);
+  expect(log.sessions()).toEqual([stored]);
+  expect(told).toHaveBeenCalled();
+});
+
+test('a write before it is open waits for the stored history and keeps it', async () => {
+  const stored = makeSession({ localDate: '2026-12-01' });
+  await (await openSessionLogAsync()).recordSessionAsync(stored);
+  const log = sessionLogOpenedLater(() => openSessionLogAsync());
+  const added = makeSession({ localDate: '2026-12-02' });
+  await log.recordSessionAsync(added);
+  expect(log.sessions()).toEqual([added, stored]);
+  expect((await openSessionLogAsync()).sessions()).toEqual([added, stored]);
+});
