@@ -14,7 +14,7 @@ function readKeptList(text: string | null): string[] {
   }
 }
 
-/** Keeps `text`, read from `key`, aside; the same text as the latest copy is not kept twice. */
+/** Keeps `text`, read from `key`, aside; rejects when it cannot (then leave `key` as it is). */
 export async function keepAsideAsync(
   storage: KeyValueStorage,
   key: string,
@@ -22,8 +22,6 @@ export async function keepAsideAsync(
   now: Date = new Date(),
 ): Promise<void> {
   const list = readKeptList(await storage.getItem(keptListKey(key)));
-  const latest = list[list.length - 1];
-  if (latest !== undefined && (await storage.getItem(latest)) === text) return;
   const keptKey = `${key}-damaged-${now.toISOString()}`;
   await storage.setItem(keptKey, text);
   list.push(keptKey);

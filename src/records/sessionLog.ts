@@ -1,6 +1,7 @@
 // The session history, saved beside the record store's snapshot in pieces of one month each, so
 // recording a session rewrites one small piece however long the history has grown. The pieces
 // carry their own format number; the snapshot's schema version does not change with them.
+import { logFailure } from '../platform/logFailure';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { keepAsideAsync } from './keptAside';
 import { readSession } from './sessionCheck';
@@ -86,30 +87,52 @@ function monthsBetween(first: string, last: string): string[] {
 const newestFirst = (a: SessionRecord, b: SessionRecord) =>
   a.startedAt < b.startedAt ? 1 : a.startedAt > b.startedAt ? -1 : 0;
 
+const monthListText = (months: readonly string[]) =>
+  JSON.stringify({ format: sessionFormat, months });
+
+/** Keeps unreadable text aside, then puts `repaired` in its place; if that fails, leaves it. */
+async function keepAsideAndRepairAsync(
+  storage: KeyValueStorage,
+  key: string,
+  text: string,
+  repaired: string | null,
+): Promise<void> {
+  try {
+    await keepAsideAsync(storage, key, text);
+    if (repaired === null) await storage.removeItem(key);
+    else await storage.setItem(key, repaired);
+  } catch (error) {
+    logFailure(`Could not keep "${key}" aside: `, error, 'warn');
+  }
+}
+
 /**
- * Reads every month piece, keeping any damaged one aside and reading the others, then records a
- * session that was still in progress when the app last closed, as "stopped".
+ * Reads every month piece: a damaged one is kept aside and replaced by what could be read of
+ * it, and the others are read as they are. Then records a session that was still in progress
+ * when the app last closed, as "stopped".
  */
 export async function openSessionLogAsync(
   storage: KeyValueStorage = keyValueStorage,
   now: () => Date = () => new Date(),
 ): Promise<SessionLog> {
   const indexText = await storage.getItem(sessionIndexKey);
-  let months = readMonthList(indexText);
-  if (!months) {
-    await keepAsideAsync(storage, sessionIndexKey, indexText ?? '');
-    const thisMonth = now().toISOString().slice(0, 7);
-    months = monthsBetween(firstMonth, thisMonth > firstMonth ? thisMonth : firstMonth);
-  }
+  const listed = readMonthList(indexText);
+  const thisMonth = now().toISOString().slice(0, 7);
+  const months =
+    listed ?? monthsBetween(firstMonth, thisMonth > firstMonth ? thisMonth : firstMonth);
   const byMonth = new Map<string, readonly SessionRecord[]>();
   for (const month of months) {
     const text = await storage.getItem(monthKey(month));
     if (text === null) continue;
     const { sessions, damaged } = readPiece(text);
-    if (damaged) await keepAsideAsync(storage, monthKey(month), text);
-    if (sessions.length > 0 || !damaged) byMonth.set(month, sessions);
+    byMonth.set(month, sessions);
+    if (damaged) await keepAsideAndRepairAsync(storage, monthKey(month), text, pieceText(sessions));
   }
-  const log = createSessionLog(storage, byMonth, new Set(months));
+  const found = [...byMonth.keys()].sort();
+  if (!listed) {
+    await keepAsideAndRepairAsync(storage, sessionIndexKey, indexText ?? '', monthListText(found));
+  }
+  const log = createSessionLog(storage, byMonth, new Set(listed ?? found));
   await recoverInProgressAsync(storage, log);
   return log;
 }
@@ -123,7 +146,10 @@ async function recoverInProgressAsync(storage: KeyValueStorage, log: SessionLog)
   } catch {
     session = undefined;
   }
-  if (!session) await keepAsideAsync(storage, inProgressKey, text);
+  if (!session) {
+    await keepAsideAndRepairAsync(storage, inProgressKey, text, null);
+    return;
+  }
   if (
     session &&
     session.breathedSeconds >= shortestRecordedSeconds &&
@@ -169,7 +195,7 @@ function createSessionLog(
     const added = [...changed.keys()].filter((m) => !indexed.has(m));
     if (added.length > 0) {
       const months = [...indexed, ...added].sort();
-      await storage.setItem(sessionIndexKey, JSON.stringify({ format: sessionFormat, months }));
+      await storage.setItem(sessionIndexKey, monthListText(months));
       added.forEach((m) => indexed.add(m));
     }
     for (const [month, list] of changed) {

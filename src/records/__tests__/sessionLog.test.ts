@@ -86,6 +86,16 @@ describe('saved sessions', () => {
     expect(log.sessions()).toEqual([good]);
     const kept = JSON.parse((await stored(`${monthKey('2026-12')}-damaged`))!) as string[];
     expect(await stored(kept[0])).toBe(text);
+    expect(await stored(monthKey('2026-12'))).toBe(pieceText([good])); // what could be read
+  });
+
+  it('a damaged piece that cannot be kept aside is left as it was', async () => {
+    await keyValueStorage.setItem(sessionIndexKey, index(['2026-11']));
+    await keyValueStorage.setItem(monthKey('2026-11'), 'garbage');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const log = await openSessionLogAsync();
+    expect(log.sessions()).toEqual([]);
+    expect(await stored(monthKey('2026-11'))).toBe('garbage');
   });
 
   it('the same damage is kept aside once, however often the app opens', async () => {
