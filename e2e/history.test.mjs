@@ -181,3 +181,27 @@ test('a session cut short by closing the page is recorded as stopped at the next
     await app.close();
   }
 });
+
+test('the History screen has no serious accessibility violation', async () => {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const app = await openPacer(new Date('2026-12-23T09:00:00Z'), {
+    ...oneMinute,
+    isStreakEnabled: true,
+  });
+  const { page } = app;
+  try {
+    await breathe(page, 60500);
+    await openHistory(page);
+    await page.locator('[data-testid^="session-row-"]').first().waitFor();
+    const { violations } = await new AxeBuilder({ page })
+      .include('[data-testid="history-screen"]')
+      .analyze();
+    const serious = violations.filter((v) => ['serious', 'critical'].includes(v.impact));
+    assert.deepEqual(
+      serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});
