@@ -33,6 +33,7 @@ async function breathe(page, ms, { reset = true } = {}) {
 async function openHistory(page) {
   await button(page, 'History').click();
   await page.getByTestId('history-screen').waitFor();
+  await page.getByTestId('session-list').waitFor(); // once the stored history has been read
 }
 
 async function closeHistory(page) {

@@ -7,7 +7,7 @@ import type { SessionRecord } from './sessionTypes';
 
 const none: readonly SessionRecord[] = Object.freeze([]);
 
-/** A history that `open` gives later; `start()` (or the first write) begins opening it. */
+/** A history that `open` gives later; `start()`, the first reader or the first write opens it. */
 export function sessionLogOpenedLater(
   open: () => Promise<SessionLog>,
 ): SessionLog & { start(): void } {
@@ -32,12 +32,15 @@ export function sessionLogOpenedLater(
   return {
     start: () => void start().catch(() => undefined),
     isReady: () => log !== null,
+    readyAsync: () => start().then(() => undefined),
     sessions: () => log?.sessions() ?? none,
     recordSessionAsync: (session) => start().then((l) => l.recordSessionAsync(session)),
     deleteSessionAsync: (id) => start().then((l) => l.deleteSessionAsync(id)),
     importSessionsAsync: (sessions) => start().then((l) => l.importSessionsAsync(sessions)),
     saveInProgressAsync: (session) => start().then((l) => l.saveInProgressAsync(session)),
     subscribe: (listener) => {
+      // Someone wants to read it: open it now rather than when the app is idle.
+      void start().catch(() => undefined);
       listeners.add(listener);
       return () => {
         listeners.delete(listener);

@@ -20,6 +20,8 @@ const firstMonth = '2025-01';
 export interface SessionLog {
   /** Whether the stored history has been read; until then `sessions()` is empty. */
   isReady(): boolean;
+  /** Resolves once the stored history has been read. */
+  readyAsync(): Promise<void>;
   /** Every session, newest first; the same frozen list until a write changes it. */
   sessions(): readonly SessionRecord[];
   /** Saves a finished session and forgets the one in progress. */
@@ -219,6 +221,7 @@ function createSessionLog(
 
   return {
     isReady: () => true,
+    readyAsync: () => Promise.resolve(),
     sessions,
     recordSessionAsync: (session) =>
       queue(async () => {

@@ -29,6 +29,7 @@ function userProgramsOf(store: RecordStore): UserProgram[] {
 
 /** Writes everything the user made into one file and hands it over (download or share sheet). */
 export async function exportBackupAsync({ store, log }: BackupSources, now = new Date()) {
+  await log.readyAsync();
   const { session, pacer } = getSettings();
   const text = buildBackup({
     session,
@@ -57,6 +58,7 @@ export async function importBackupTextAsync(
 ): Promise<string> {
   const reading = readBackup(text);
   if (!reading.ok) return reading.message;
+  await log.readyAsync();
   const merge = planBackupMerge(reading.backup, {
     reminders: store.reminders()?.reminders ?? [],
     userPrograms: userProgramsOf(store),

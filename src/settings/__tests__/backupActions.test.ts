@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RecordStore } from '../../records/recordStore';
-import { newSessionLog, type SessionLog } from '../../records/sessionLog';
+import { sessionLogOpenedLater } from '../../records/laterSessionLog';
+import { newSessionLog, openSessionLogAsync, type SessionLog } from '../../records/sessionLog';
 import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import {
   makeReminder,
@@ -167,4 +168,18 @@ test('a dismissed file picker changes nothing and says nothing', async () => {
   const device = await freshDevice();
   files.answerPickWith(null);
   expect(await importBackupAsync(device)).toBeNull();
+});
+
+test('a history still opening is waited for: the export holds its sessions, an import doubles none', async () => {
+  const device = await madeDevice();
+  const later = sessionLogOpenedLater(() => openSessionLogAsync());
+  await exportBackupAsync({ store: device.store, log: later });
+  expect(JSON.parse(files.savedFiles[0].text).sessions).toHaveLength(2);
+
+  const again = sessionLogOpenedLater(() => openSessionLogAsync());
+  const message = await importBackupTextAsync(files.savedFiles[0].text, {
+    store: device.store,
+    log: again,
+  });
+  expect(message).toMatch(/^Backup imported: 0 new sessions/);
 });
