@@ -90,11 +90,14 @@ export async function launchApp({
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   }
-  const page = await context.newPage();
-  if (clock) await page.clock.install(clock === true ? undefined : clock);
   const consoleMessages = [];
-  page.on('console', (m) => consoleMessages.push({ type: m.type(), text: m.text() }));
-  page.on('pageerror', (e) => consoleMessages.push({ type: 'pageerror', text: String(e) }));
+  const listen = (page) => {
+    page.on('console', (m) => consoleMessages.push({ type: m.type(), text: m.text() }));
+    page.on('pageerror', (e) => consoleMessages.push({ type: 'pageerror', text: String(e) }));
+    return page;
+  };
+  const page = listen(await context.newPage());
+  if (clock) await page.clock.install(clock === true ? undefined : clock);
   return {
     browser,
     context,
@@ -102,8 +105,15 @@ export async function launchApp({
     baseUrl: server.baseUrl,
     consoleMessages,
     errors: () => consoleMessages.filter((m) => m.type === 'error' || m.type === 'pageerror'),
+    pageErrors: () => consoleMessages.filter((m) => m.type === 'pageerror'),
     async open(path = '/') {
       await page.goto(server.baseUrl + path);
+    },
+    /** Another tab of the same profile, opened on the app; its console lines are kept too. */
+    async openTab(path = '/') {
+      const tab = listen(await context.newPage());
+      await tab.goto(server.baseUrl + path);
+      return tab;
     },
     async close() {
       await browser.close();

@@ -2,8 +2,8 @@
 // recording a session rewrites one small piece however long the history has grown. The pieces
 // carry their own format number; the snapshot's schema version does not change with them.
 import { logFailure } from '../platform/logFailure';
-import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
-import { keepAsideAsync } from './keptAside';
+import { keyValueStorage as storage } from '../platform/storage';
+import { keepAsideAsync } from '../platform/storageBackup';
 import { readSession } from './sessionCheck';
 import { shortestRecordedSeconds, type SessionRecord } from './sessionTypes';
 
@@ -11,11 +11,10 @@ export const sessionFormat = 1;
 export const sessionIndexKey = 'breathing-sessions';
 export const inProgressKey = 'breathing-session-in-progress';
 export const monthKey = (month: string) => `breathing-sessions-${month}`;
+const isMonthKey = (key: string) => /^breathing-sessions-\d{4}-\d{2}$/.test(key);
+const monthOfKey = (key: string) => key.slice(-7);
 /** The month piece a session lives in: the month of its stored local date. */
 export const monthOf = (s: SessionRecord) => s.localDate.slice(0, 7);
-
-// With the month list unreadable, every month since the app's first release is looked at.
-const firstMonth = '2025-01';
 
 export interface SessionLog {
   /** Whether the stored history has been read; until then `sessions()` is empty. */
@@ -74,18 +73,6 @@ function readMonthList(text: string | null): string[] | undefined {
   }
 }
 
-function monthsBetween(first: string, last: string): string[] {
-  const months: string[] = [];
-  let [y, m] = first.split('-').map(Number);
-  for (let key = first; key <= last;) {
-    months.push(key);
-    m += 1;
-    if (m > 12) [y, m] = [y + 1, 1];
-    key = `${y}-${String(m).padStart(2, '0')}`;
-  }
-  return months;
-}
-
 const newestFirst = (a: SessionRecord, b: SessionRecord) =>
   a.startedAt < b.startedAt ? 1 : a.startedAt > b.startedAt ? -1 : 0;
 
@@ -94,13 +81,12 @@ const monthListText = (months: readonly string[]) =>
 
 /** Keeps unreadable text aside, then puts `repaired` in its place; if that fails, leaves it. */
 async function keepAsideAndRepairAsync(
-  storage: KeyValueStorage,
   key: string,
   text: string,
   repaired: string | null,
 ): Promise<void> {
   try {
-    await keepAsideAsync(storage, key, text);
+    await keepAsideAsync(key, text);
     if (repaired === null) await storage.removeItem(key);
     else await storage.setItem(key, repaired);
   } catch (error) {
@@ -113,33 +99,29 @@ async function keepAsideAndRepairAsync(
  * it, and the others are read as they are. Then records a session that was still in progress
  * when the app last closed, as "stopped".
  */
-export async function openSessionLogAsync(
-  storage: KeyValueStorage = keyValueStorage,
-  now: () => Date = () => new Date(),
-): Promise<SessionLog> {
+export async function openSessionLogAsync(): Promise<SessionLog> {
   const indexText = await storage.getItem(sessionIndexKey);
   const listed = readMonthList(indexText);
-  const thisMonth = now().toISOString().slice(0, 7);
-  const months =
-    listed ?? monthsBetween(firstMonth, thisMonth > firstMonth ? thisMonth : firstMonth);
+  // With the month list unreadable, every month piece in storage is read.
+  const months = listed ?? (await storage.getAllKeys()).filter(isMonthKey).map(monthOfKey);
   const byMonth = new Map<string, readonly SessionRecord[]>();
   for (const month of months) {
     const text = await storage.getItem(monthKey(month));
     if (text === null) continue;
     const { sessions, damaged } = readPiece(text);
     byMonth.set(month, sessions);
-    if (damaged) await keepAsideAndRepairAsync(storage, monthKey(month), text, pieceText(sessions));
+    if (damaged) await keepAsideAndRepairAsync(monthKey(month), text, pieceText(sessions));
   }
   const found = [...byMonth.keys()].sort();
   if (!listed) {
-    await keepAsideAndRepairAsync(storage, sessionIndexKey, indexText ?? '', monthListText(found));
+    await keepAsideAndRepairAsync(sessionIndexKey, indexText ?? '', monthListText(found));
   }
-  const log = createSessionLog(storage, byMonth, new Set(listed ?? found));
-  await recoverInProgressAsync(storage, log);
+  const log = createSessionLog(byMonth, new Set(listed ?? found));
+  await recoverInProgressAsync(log);
   return log;
 }
 
-async function recoverInProgressAsync(storage: KeyValueStorage, log: SessionLog) {
+async function recoverInProgressAsync(log: SessionLog) {
   const text = await storage.getItem(inProgressKey);
   if (text === null) return;
   let session: SessionRecord | undefined;
@@ -149,7 +131,7 @@ async function recoverInProgressAsync(storage: KeyValueStorage, log: SessionLog)
     session = undefined;
   }
   if (!session) {
-    await keepAsideAndRepairAsync(storage, inProgressKey, text, null);
+    await keepAsideAndRepairAsync(inProgressKey, text, null);
     return;
   }
   if (
@@ -164,7 +146,6 @@ async function recoverInProgressAsync(storage: KeyValueStorage, log: SessionLog)
 }
 
 function createSessionLog(
-  storage: KeyValueStorage,
   byMonth: Map<string, readonly SessionRecord[]>,
   indexed: Set<string>,
 ): SessionLog {
@@ -269,7 +250,7 @@ function createSessionLog(
   };
 }
 
-/** An empty history over `storage`, for a device that has none saved (and for tests). */
-export function newSessionLog(storage: KeyValueStorage = keyValueStorage): SessionLog {
-  return createSessionLog(storage, new Map(), new Set());
+/** An empty history, for a device that has none saved (and for tests). */
+export function newSessionLog(): SessionLog {
+  return createSessionLog(new Map(), new Set());
 }

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import styled from 'styled-components/native';
 
-import { getSettings, useSession } from '../state/settingsStore';
+import { durationBounds, getSettings, useSession } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { countdownLabel, timerLabel } from './settingsLabels';
 import { SectionHeading, SwitchRow } from './settingsParts';
@@ -33,8 +33,8 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
           <DurationSlider
             label="Timer duration"
             testID="timer-slider"
-            lowest={60000}
-            highest={1800000}
+            lowest={durationBounds.timerDuration.lowest}
+            highest={durationBounds.timerDuration.highest}
             step={60000}
             start={sliderStarts.timerDuration}
             onChange={session.setTimerDuration}
@@ -53,8 +53,8 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
           <DurationSlider
             label="Countdown duration"
             testID="countdown-slider"
-            lowest={1000}
-            highest={20000}
+            lowest={durationBounds.countdownDuration.lowest}
+            highest={durationBounds.countdownDuration.highest}
             step={1000}
             start={sliderStarts.countdownDuration}
             onChange={session.setCountdownDuration}

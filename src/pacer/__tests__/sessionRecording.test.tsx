@@ -13,6 +13,8 @@ import { useCountdownTimer } from '../CountdownTimer';
 import { msUntilNextSave } from '../sessionRecording';
 import { useSessionRecording } from '../useSessionRecording';
 
+// The circle is not what these tests look at, and its frames would make minutes slow to run.
+jest.mock('../AnimatedPacer', () => ({ AnimatedPacer: () => null }));
 jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../../platform/storage';
+import { backupKeysAsync } from '../../platform/storageBackup';
 import { schemaVersion, schemaVersionKey } from '../recordStore';
 import {
   inProgressKey,
@@ -68,9 +69,9 @@ describe('saved sessions', () => {
 
     const log = await openSessionLogAsync();
     expect(log.sessions()).toEqual([good]);
-    const kept = JSON.parse((await stored(`${monthKey('2026-11')}-damaged`))!) as string[];
+    const kept = await backupKeysAsync(monthKey('2026-11'));
     expect(kept).toHaveLength(1);
-    expect(kept[0]).toMatch(/^breathing-sessions-2026-11-damaged-\d{4}-\d{2}-\d{2}T/);
+    expect(kept[0]).toMatch(/^breathing-sessions-2026-11-unreadable-\d{4}-\d{2}-\d{2}T/);
     expect(await stored(kept[0])).toBe(damaged);
   });
 
@@ -84,7 +85,7 @@ describe('saved sessions', () => {
     await keyValueStorage.setItem(monthKey('2026-12'), text);
     const log = await openSessionLogAsync();
     expect(log.sessions()).toEqual([good]);
-    const kept = JSON.parse((await stored(`${monthKey('2026-12')}-damaged`))!) as string[];
+    const kept = await backupKeysAsync(monthKey('2026-12'));
     expect(await stored(kept[0])).toBe(text);
     expect(await stored(monthKey('2026-12'))).toBe(pieceText([good])); // what could be read
   });
@@ -103,15 +104,17 @@ describe('saved sessions', () => {
     await keyValueStorage.setItem(monthKey('2026-11'), 'garbage');
     await openSessionLogAsync();
     await openSessionLogAsync();
-    expect(JSON.parse((await stored(`${monthKey('2026-11')}-damaged`))!)).toHaveLength(1);
+    expect(await backupKeysAsync(monthKey('2026-11'))).toHaveLength(1);
   });
 
   it('an unreadable month list still finds every month piece', async () => {
     const good = makeSession({ localDate: '2025-06-05' });
     await keyValueStorage.setItem(sessionIndexKey, '{{');
     await keyValueStorage.setItem(monthKey('2025-06'), pieceText([good]));
-    const log = await openSessionLogAsync(keyValueStorage, () => new Date('2026-12-23T10:00Z'));
+    const log = await openSessionLogAsync();
     expect(log.sessions()).toEqual([good]);
+    expect(await backupKeysAsync(sessionIndexKey)).toHaveLength(1);
+    expect(await stored(sessionIndexKey)).toBe(index(['2025-06'])); // the list made again
   });
 
   it('a session left in progress is recorded as stopped at the next launch', async () => {
