@@ -87,7 +87,7 @@ try {
     const page = await context.newPage();
     await page.goto(server.baseUrl + '/');
     await page.getByTestId('pacer-screen').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(2000); // the screens' code is fetched a second after the pacer shows
     firsts.push(await timeOpen(page));
     agains.push(await timeOpen(page));
     await context.close();
@@ -96,7 +96,7 @@ try {
   const each = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
   console.log(
     `History screen open with ${stored} sessions, press to rows drawn (ms, median of ${opens}): ` +
-      `first open ${median(firsts).toFixed(1)} (each: ${each(firsts)}), ` +
+      `first open 2 s after the pacer showed ${median(firsts).toFixed(1)} (each: ${each(firsts)}), ` +
       `again ${median(agains).toFixed(1)} (each: ${each(agains)})  [target <= 300]`,
   );
 } finally {
