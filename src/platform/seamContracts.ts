@@ -15,6 +15,7 @@ type Satisfies<Contract, Module extends Contract> = Module;
 
 export type SeamContracts = [
   Satisfies<AudioService, typeof import('./audio')>,
+  Satisfies<AudioService, typeof import('./audio.web')>,
   Satisfies<AudioService, typeof import('./__mocks__/audio')>,
   Satisfies<BackupFilesService, typeof import('./backupFiles')>,
   Satisfies<BackupFilesService, typeof import('./backupFiles.web')>,
@@ -23,6 +24,7 @@ export type SeamContracts = [
   Satisfies<IdsService, typeof import('./ids.web')>,
   Satisfies<IdsService, typeof import('./__mocks__/ids')>,
   Satisfies<KeepAwakeService, typeof import('./keepAwake')>,
+  Satisfies<KeepAwakeService, typeof import('./keepAwake.web')>,
   Satisfies<KeepAwakeService, typeof import('./__mocks__/keepAwake')>,
   Satisfies<LinksService, typeof import('./links')>,
   Satisfies<LinksService, typeof import('./links.web')>,
