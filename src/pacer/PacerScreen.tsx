@@ -25,6 +25,7 @@ import {
   sessionControlSteps,
   type MyTimers,
 } from './sessionControl';
+import { notePlayRequested } from './pacerActivity';
 import { Timers } from './Timers';
 import { useSessionRecording } from './useSessionRecording';
 
@@ -45,6 +46,7 @@ export function usePacerSession(session: SessionFields) {
   const countdownDone = countdown.state.isDone;
   const sessionDone = sessionTimer.state.isDone;
   const { playRequested } = myTimers;
+  useEffect(() => notePlayRequested(playRequested), [playRequested]);
   const { isCountdownEnabled, isKeepAwakeEnabled } = session;
   useEffect(() => {
     const steps = sessionControlSteps({

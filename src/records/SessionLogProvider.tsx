@@ -1,24 +1,12 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-
-import { runWhenIdle } from '../platform/idle';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { SessionLog } from './sessionLog';
 import type { SessionRecord } from './sessionTypes';
 
 const SessionLogContext = createContext<SessionLog | null>(null);
 
-/**
- * Makes the session history available to every screen drawn inside it, and has it opened once
- * the first screen is up and the app is idle.
- */
-export function SessionLogProvider({
-  log,
-  children,
-}: {
-  log: SessionLog & { start?: () => void };
-  children: ReactNode;
-}) {
-  useEffect(() => (log.start ? runWhenIdle(log.start) : undefined), [log]);
+/** Makes the session history available to every screen drawn inside it. */
+export function SessionLogProvider({ log, children }: { log: SessionLog; children: ReactNode }) {
   return <SessionLogContext.Provider value={log}>{children}</SessionLogContext.Provider>;
 }
 

@@ -2,10 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
 import { sessionLogOpenedLater } from '../records/laterSessionLog';
+import { isPlayRequested } from '../pacer/pacerActivity';
+import { runWhenIdle } from '../platform/idle';
 import { rescheduleReminders } from '../reminders/reminderActions';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
 import { loadSessionLogAsync } from './loadSessionLog';
+import { preloadSecondaryScreens } from './appScreens';
 import { OpenFailedScreen } from './OpenFailedScreen';
 
 type Opening =
@@ -20,6 +23,18 @@ export default function App() {
   const [attempt, setAttempt] = useState<Attempt>({ saving: true, n: 0 });
   // Not needed for the pacer's first draw: opened once the app is idle.
   const [sessionLog] = useState(() => sessionLogOpenedLater(loadSessionLogAsync));
+  const isOpen = opening.status === 'open';
+  useEffect(() => {
+    if (!isOpen) return;
+    // The screens' code and the history load while the pacer rests, never during a breath.
+    return runWhenIdle(
+      () => {
+        preloadSecondaryScreens();
+        sessionLog.start();
+      },
+      { canRun: () => !isPlayRequested() },
+    );
+  }, [isOpen, sessionLog]);
   useEffect(() => {
     let alive = true;
     openRecordStoreAsync({ saving: attempt.saving }).then(

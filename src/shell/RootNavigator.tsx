@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import { hideSplash } from '../platform/splash';
-import { appScreens, preloadSecondaryScreens, type AppScreens } from './appScreens';
+import { appScreens, type AppScreens } from './appScreens';
 import type { MainAppParamList, OtherScreensParamList, RootParamList } from '../navigation/routes';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -59,7 +59,6 @@ const defaultStacks = makeStacks(appScreens);
 /** The root stack; every draw hides the splash screen (harmless once it is gone). */
 export function RootNavigator({ screens }: { screens?: AppScreens }) {
   hideSplash();
-  useEffect(() => (screens ? undefined : preloadSecondaryScreens()), [screens]);
   const { MainAppStack, OtherScreensStack } = screens ? makeStacksOnce(screens) : defaultStacks;
   return (
     <Root.Navigator initialRouteName="main-app" screenOptions={transparentModal}>

@@ -2,7 +2,6 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { PacerScreen } from '../pacer/PacerScreen';
-import { runWhenIdle } from '../platform/idle';
 
 type SecondaryScreens = typeof import('./secondaryScreens');
 
@@ -14,15 +13,11 @@ const loadSecondary = () =>
     return m;
   });
 
-/**
- * On the web, fetches the other screens' code once the pacer is up and the page is idle, so the
- * first screen opened does not wait for it; a failure here is met again when a screen opens.
- */
-export function preloadSecondaryScreens(): () => void {
-  if (Platform.OS !== 'web') return () => {};
-  return runWhenIdle(() => {
-    loadSecondary().catch(() => undefined);
-  });
+/** On the web, fetches the other screens' code so the first one opened need not wait for it. */
+export function preloadSecondaryScreens(): void {
+  if (Platform.OS !== 'web') return;
+  // A failure here is met again, and shown, when a screen opens.
+  loadSecondary().catch(() => undefined);
 }
 
 /**
