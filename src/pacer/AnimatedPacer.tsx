@@ -9,7 +9,7 @@ import {
 } from '../state/settingsSelectors';
 import { getSettings, useSettingsStore } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
-import { pacerGeometry } from './pacerGeometry';
+import { usePacerGeometry } from './pacerGeometry';
 import { startPacer, stopPacer, takeRunSnapshot, type PacerRunInputs } from './runControl';
 import { pacerValues } from './stageRunner';
 import { usePacerCues } from './usePacerCues';
@@ -21,7 +21,6 @@ export interface AnimatedPacerProps extends PacerRunInputs {
   audioCuesName: string | null;
 }
 
-const { restSize, fullSize, ringWidth } = pacerGeometry;
 const v = pacerValues;
 
 /** The breathing circle: five concentric shapes, the whole area one button. */
@@ -31,6 +30,7 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
   const theme = useSettingsStore(selectPacerTheme);
   const showHalo = useSettingsStore(selectHasInhaleHold);
   const showExhaleHold = useSettingsStore(selectHasExhaleHold);
+  const { restSize, fullSize, ringWidth } = usePacerGeometry();
 
   // The start and stop steps take the inputs of the draw in which the request changed; the
   // lengths are read then too, so a change made while paused counts at the next play.

@@ -1,17 +1,11 @@
 // The web has no share sheet or document picker: a download and the browser's file dialog.
+import { saveTextFile } from './fileSave.web';
 
 /** Downloads the backup file under its name. */
 export async function saveBackupFileAsync(fileName: string, text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has its own copy once it has started.
-  setTimeout(() => URL.revokeObjectURL(url), 10000);
+  if (!saveTextFile({ name: fileName, type: 'application/json', text })) {
+    throw new Error('The browser did not take the file');
+  }
 }
 
 /** Opens the file dialog (call it straight from the press); null when it is dismissed. */

@@ -1,12 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Menu } from 'react-native-paper';
 
 import { useRecordStore } from '../records/RecordStoreProvider';
 import type { ProgramResult } from '../records/recordTypes';
-import { AnchoredMenu } from '../ui/AnchoredMenu';
+import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { getSettings, useSettingsStore } from '../state/settingsStore';
 import { formatMinutes, formatSeconds } from '../ui/formatDuration';
 import { IconButton } from '../ui/IconButton';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { featuredPrograms, programPanelColors } from './featuredPrograms';
 import { useLoadProgram } from './useLoadProgram';
 import { PanelParagraph, ProgramPanel } from './ProgramPanel';
@@ -40,7 +40,8 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
   }, [currentName]);
   const [isMenuOpen, setMenuOpen] = useState(false);
 
-  const deleteProgram = async () => {
+  // One deletion at a time: a second press while the store works does nothing.
+  const deleteProgram = useSingleFlight(async () => {
     try {
       await store.deleteUserProgram({ id: programData.id });
     } catch {
@@ -51,7 +52,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
     if (lastReadName.current === programData.programName) {
       getSettings().session.setProgram(boxBreathing);
     }
-  };
+  });
 
   return (
     <ProgramPanel
@@ -73,10 +74,10 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
             />
           }
         >
-          <Menu.Item
+          <MenuChoice
             title="Delete this Program"
             testID="delete-program-item"
-            onPress={() => void deleteProgram()}
+            onChoose={deleteProgram}
           />
         </AnchoredMenu>
       }

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import styled, { ThemeProvider } from 'styled-components/native';
 
 import { getWindowSize } from '../platform/device';
-import { goBack } from '../navigation/navigation';
+import { useCloseOnce } from '../navigation/useCloseOnce';
 import { debugCss, SuperDarkTheme } from '../state/themes';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -26,7 +25,7 @@ function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
 
 /** The program list: "Featured" and "My Programs"; it opens on "Featured" every time. */
 export function SelectProgramScreen() {
-  const navigation = useNavigation();
+  const { close } = useCloseOnce();
   const [index, setIndex] = useState(0);
   return (
     <ToolkitThemeProvider>
@@ -41,7 +40,7 @@ export function SelectProgramScreen() {
                   label="Close"
                   color={SuperDarkTheme.colors.text}
                   size={28}
-                  onPress={() => goBack(navigation)}
+                  onPress={close}
                 />
               }
             />
@@ -58,6 +57,7 @@ export function SelectProgramScreen() {
                 inactiveColor={SuperDarkTheme.colors.textInput.labelColor}
               />
             )}
+            commonOptions={{ labelStyle: { fontFamily: 'NunitoSans-Bold' } }}
             onIndexChange={setIndex}
             initialLayout={{ width: getWindowSize().width }}
           />

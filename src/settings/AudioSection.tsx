@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Menu } from 'react-native-paper';
 
 import { getSettings, useSession } from '../state/settingsStore';
 import { BorderedButton } from '../ui/BorderedButton';
-import { AnchoredMenu } from '../ui/AnchoredMenu';
+import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { audioCuesTitle } from './settingsLabels';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
@@ -42,11 +41,12 @@ export function AudioSection() {
           }
         >
           {cueChoices.map((choice) => (
-            <Menu.Item
+            <MenuChoice
               key={choice.key}
               title={choice.title}
+              selected={choice.title === cueTitle}
               testID={`cue-item-${choice.key}`}
-              onPress={() => {
+              onChoose={() => {
                 s.setAudioCuesName(choice.cuesName);
                 s.setIsVoiceoverEnabled(choice.voiceover);
                 setCueMenuOpen(false);

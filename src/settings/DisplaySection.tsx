@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Menu } from 'react-native-paper';
 
 import { getSettings, usePacerSlice, useSession } from '../state/settingsStore';
 import { pacerThemes } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
-import { AnchoredMenu } from '../ui/AnchoredMenu';
+import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
 /** "Display": the circle's colour theme, keep-awake and the streak on the History screen. */
@@ -30,11 +29,12 @@ export function DisplaySection() {
           }
         >
           {pacerThemes.map((name) => (
-            <Menu.Item
+            <MenuChoice
               key={name}
               title={name}
+              selected={name === activeTheme}
               testID={`theme-item-${name}`}
-              onPress={() => {
+              onChoose={() => {
                 setActiveTheme(name);
                 setThemeMenuOpen(false);
               }}

@@ -8,7 +8,6 @@ import { rescheduleReminders } from '../reminders/reminderActions';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
 import { loadSessionLogAsync } from './loadSessionLog';
-import { preloadSecondaryScreens } from './appScreens';
 import { OpenFailedScreen } from './OpenFailedScreen';
 
 type Opening =
@@ -26,14 +25,8 @@ export default function App() {
   const isOpen = opening.status === 'open';
   useEffect(() => {
     if (!isOpen) return;
-    // The screens' code and the history load while the pacer rests, never during a breath.
-    return runWhenIdle(
-      () => {
-        preloadSecondaryScreens();
-        sessionLog.start();
-      },
-      { canRun: () => !isPlayRequested() },
-    );
+    // The history opens while the pacer rests, never during a breath.
+    return runWhenIdle(() => sessionLog.start(), { canRun: () => !isPlayRequested() });
   }, [isOpen, sessionLog]);
   useEffect(() => {
     let alive = true;

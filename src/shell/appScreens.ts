@@ -1,45 +1,45 @@
-import { createElement, lazy, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 import { PacerScreen } from '../pacer/PacerScreen';
 
-type SecondaryScreens = typeof import('./secondaryScreens');
+type Secondary = typeof import('./secondaryScreens');
 
-// Only the pacer is in the first bundle; the other screens load when first opened.
-let loaded: SecondaryScreens | null = null;
-const loadSecondary = () =>
-  import('./secondaryScreens').then((m) => {
-    loaded = m;
-    return m;
-  });
+// Only the pacer is in the first bundle; the other screens load when first opened, or earlier,
+// once the pacer has shown and the page is idle. One load serves every screen.
+let secondary: Promise<Secondary> | undefined;
+let loaded: Secondary | undefined;
+const loadSecondary = () => (secondary ??= import('./secondaryScreens').then((m) => (loaded = m)));
 
-/** On the web, fetches the other screens' code so the first one opened need not wait for it. */
-export function preloadSecondaryScreens(): void {
-  if (Platform.OS !== 'web') return;
-  // A failure here is met again, and shown, when a screen opens.
-  loadSecondary().catch(() => undefined);
+/** Fetches the other screens' code while nothing else is going on, so they open at once. */
+export function prefetchScreensWhenIdle(): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== 'function') {
+    const timer = setTimeout(() => void loadSecondary(), 1000);
+    return () => clearTimeout(timer);
+  }
+  const handle = idle(() => void loadSecondary(), { timeout: 3000 });
+  return () => globalThis.cancelIdleCallback?.(handle);
 }
 
 /**
- * A screen from the later chunk. Once the chunk is in, it is drawn directly: a lazy screen
- * would still suspend on its first draw, and React holds a revealed boundary back ~300 ms.
+ * A screen from the other screens' code: drawn straight away once that code is here (a lazy
+ * component would still suspend once, and its content would wait out the fallback's minimum
+ * time), through React.lazy before. Each mount keeps the kind it started with.
  */
-function laterScreen<K extends keyof SecondaryScreens>(name: K): ComponentType<any> {
-  const Lazy = lazy(() =>
-    loadSecondary().then((m) => ({ default: m[name] as ComponentType<any> })),
-  );
+function secondaryScreen(pick: (m: Secondary) => ComponentType<any>): ComponentType<any> {
+  const Lazy = lazy(() => loadSecondary().then((m) => ({ default: pick(m) })));
   function Screen(props: object) {
-    const Loaded = loaded?.[name] as ComponentType<any> | undefined;
-    return createElement(Loaded ?? Lazy, props);
+    const [Kind] = useState(() => (loaded ? pick(loaded) : Lazy));
+    return createElement(Kind, props);
   }
   return Screen;
 }
 
-const SettingsScreen = laterScreen('SettingsScreen');
-const SelectProgramScreen = laterScreen('SelectProgramScreen');
-const NotificationsPermsScreen = laterScreen('NotificationsPermsScreen');
-const HistoryScreen = laterScreen('HistoryScreen');
-const ReminderScreen = laterScreen('ReminderScreen');
+const SettingsScreen = secondaryScreen((m) => m.SettingsScreen);
+const SelectProgramScreen = secondaryScreen((m) => m.SelectProgramScreen);
+const NotificationsPermsScreen = secondaryScreen((m) => m.NotificationsPermsScreen);
+const ReminderScreen = secondaryScreen((m) => m.ReminderScreen);
+const HistoryScreen = secondaryScreen((m) => m.HistoryScreen);
 
 export interface AppScreens {
   PacerScreen: ComponentType<any>;
