@@ -89,11 +89,11 @@ const ProgramLine = styled(Animated.Text)`
   ${debugCss}
 `;
 
+// Kept low: the pacer area of a 1024x768 window has room for 16 px more below the timers.
 const EndLine = styled.Text`
   font-family: NunitoSans-Regular;
-  font-size: 14px;
-  line-height: 20px;
-  margin-top: 4px;
+  font-size: 13px;
+  line-height: 16px;
   text-align: center;
   ${debugCss}
 `;
