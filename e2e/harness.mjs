@@ -107,21 +107,28 @@ export async function launchBrowser() {
 
 /**
  * Opens the app in a fresh browser context. `storage` seeds localStorage before the first load;
- * `clock: true` installs Playwright's clock before any page script runs. Service workers are
- * blocked unless `serviceWorkers: 'allow'`: only the tests about offline use and updates want one.
- * `root` serves another build than dist.
+ * `clock: true` installs Playwright's clock before any page script runs (`{ time }` starts it
+ * there); `timezoneId` sets the browser's time zone. Service workers are blocked unless
+ * `serviceWorkers: 'allow'`: only the tests about offline use and updates want one. `root` serves
+ * another build than dist.
  */
 export async function launchApp({
   viewport = { width: 390, height: 844 },
   storage,
   clock,
   timezoneId,
+  acceptDownloads,
   serviceWorkers = 'block',
   root = distDir,
 } = {}) {
   const server = await serveStatic(root);
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport, timezoneId, serviceWorkers });
+  const context = await browser.newContext({
+    viewport,
+    timezoneId,
+    acceptDownloads,
+    serviceWorkers,
+  });
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -136,7 +143,7 @@ export async function launchApp({
     return page;
   };
   const page = listen(await context.newPage());
-  if (clock) await page.clock.install();
+  if (clock) await page.clock.install(clock === true ? undefined : clock);
   return {
     browser,
     context,

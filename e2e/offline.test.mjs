@@ -9,6 +9,7 @@ import { test } from 'node:test';
 
 import { installCueProbe } from './cueProbe.mjs';
 import { distDir, launchApp, waitForPacer } from './harness.mjs';
+import { backToPacer, openSettings } from './screens.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const notice = (page) => page.getByText('A new version is ready', { exact: true });
@@ -45,7 +46,7 @@ const isOffline = (page) =>
     ),
   );
 
-test('after the first visit the app opens, plays and opens its screens with the server gone', async () => {
+test('after the first visit the app opens, plays and opens every screen with the server gone', async () => {
   const app = await launchApp({
     serviceWorkers: 'allow',
     storage: seeded({
@@ -82,12 +83,16 @@ test('after the first visit the app opens, plays and opens its screens with the 
       assert.equal(fetched.get(name), 200, `${name} cue from the cache`);
     }
     await button(page, 'Pause').click();
+    await button(page, 'Reset').click();
 
-    await button(page, 'Settings').click();
-    await page.getByTestId('settings-screen').waitFor();
-    await page.getByText('Breathing Program', { exact: true }).waitFor();
-    await button(page, 'Back').click();
-    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    await openSettings(page);
+    await backToPacer(page);
+    // The stopped session was recorded, and the history shows it from the device.
+    await button(page, 'History').click();
+    await page.getByTestId('history-screen').waitFor();
+    await page.getByTestId('session-list').waitFor();
+    await button(page, 'Close').click();
+    await page.getByTestId('history-screen').waitFor({ state: 'detached' });
     await button(page, 'Programs').click();
     await page.getByTestId('program-select-screen').waitFor();
     await page.getByText('Relaxing Breathing (4-7-8)', { exact: true }).waitFor();

@@ -22,6 +22,8 @@ export interface SessionFields {
   isStartingBellEnabled: boolean;
   isEndingBellEnabled: boolean;
   isKeepAwakeEnabled: boolean;
+  /** The History screen shows the days in a row with a session. */
+  isStreakEnabled: boolean;
   playCount: number;
   hasReviewed: boolean;
 }
@@ -59,6 +61,7 @@ export const sessionDefaults: Readonly<SessionFields> = Object.freeze({
   isStartingBellEnabled: false,
   isEndingBellEnabled: false,
   isKeepAwakeEnabled: true,
+  isStreakEnabled: false,
   playCount: 0,
   hasReviewed: false,
 });
@@ -120,6 +123,7 @@ const sessionChecks: { [K in keyof SessionFields]: Check } = {
   isStartingBellEnabled: flag,
   isEndingBellEnabled: flag,
   isKeepAwakeEnabled: flag,
+  isStreakEnabled: flag,
   playCount: wholeNumber,
   hasReviewed: flag,
 };
