@@ -156,6 +156,7 @@ export function PacerScreenLayout({
         showReset={session.isTimerEnabled || myTimers.areDone}
         onProgramsPress={onProgramsPress}
         onSettingsPress={onSettingsPress}
+        controlColors={theme.controls}
       />
     </ScreenView>
   );

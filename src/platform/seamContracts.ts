@@ -1,5 +1,6 @@
 // Type checks only: each service's native module, web twin and test fake must have the shape its
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
+import type { AccessibilityService } from './accessibility.types';
 import type { IdsService } from './ids.types';
 import type { LinksService } from './links.types';
 import type { NotificationsService } from './notifications/types';
@@ -8,6 +9,9 @@ import type { TimePickerService } from './timePicker.types';
 type Satisfies<Contract, Module extends Contract> = Module;
 
 export type SeamContracts = [
+  Satisfies<AccessibilityService, typeof import('./accessibility')>,
+  Satisfies<AccessibilityService, typeof import('./accessibility.web')>,
+  Satisfies<AccessibilityService, typeof import('./__mocks__/accessibility')>,
   Satisfies<IdsService, typeof import('./ids')>,
   Satisfies<IdsService, typeof import('./ids.web')>,
   Satisfies<IdsService, typeof import('./__mocks__/ids')>,

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../platform/device';
 import { materialIconsFont } from '../platform/icons';
 import { DefaultStatusBar } from '../platform/statusBar';
+import { followSystemContrast } from '../state/systemContrast';
 import { useAssetsToCache, type AssetRequest } from './AssetService';
 import { RootNavigator } from './RootNavigator';
 
@@ -24,6 +26,8 @@ const startupAssets: AssetRequest = {
 export function AppContent() {
   // A failed load does not stop start-up: the app draws without it.
   const { loading } = useAssetsToCache(startupAssets);
+  // Runs once the saved settings are back, so the restored theme is what it starts from.
+  useEffect(() => followSystemContrast(), []);
   if (loading) return null;
   return (
     <View style={styles.root} testID="root-view">

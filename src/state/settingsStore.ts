@@ -38,6 +38,8 @@ export interface AppFields {
 
 export interface PacerFields {
   activeTheme: PacerThemeName;
+  /** The theme to go back to when the system stops asking for more contrast. */
+  themeBeforeHighContrast: PacerThemeName | null;
 }
 
 type Setters<T> = { [K in keyof T & string as `set${Capitalize<K>}`]: (value: T[K]) => void };
@@ -84,7 +86,10 @@ export const appDefaults: Readonly<AppFields> = Object.freeze({
   isNetworkConnected: true,
 });
 
-export const pacerDefaults: Readonly<PacerFields> = Object.freeze({ activeTheme: 'Default' });
+export const pacerDefaults: Readonly<PacerFields> = Object.freeze({
+  activeTheme: 'Default',
+  themeBeforeHighContrast: null,
+});
 
 /** The setters that mark the program as changed since it was loaded or saved. */
 const formDirtyingFields = new Set<keyof SessionFields>([
@@ -139,6 +144,7 @@ const appChecks: { [K in keyof AppFields]: (v: unknown) => boolean } = {
 
 const pacerChecks: { [K in keyof PacerFields]: (v: unknown) => boolean } = {
   activeTheme: isPacerThemeName,
+  themeBeforeHighContrast: (v) => v === null || isPacerThemeName(v),
 };
 
 function readFields<T extends object>(

@@ -1,5 +1,6 @@
 // Every fake of the platform seam, reset in one place after each test.
 const fakes = [
+  require('../platform/__mocks__/accessibility'),
   require('../platform/__mocks__/ids'),
   require('../platform/__mocks__/links'),
   require('../platform/__mocks__/notifications'),
