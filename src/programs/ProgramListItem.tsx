@@ -1,9 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Menu } from 'react-native-paper';
 
 import { useRecordStore } from '../records/RecordStoreProvider';
 import type { ProgramResult } from '../records/recordTypes';
-import { AnchoredMenu } from '../ui/AnchoredMenu';
+import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { getSettings, useSettingsStore } from '../state/settingsStore';
 import { formatMinutes, formatSeconds } from '../ui/formatDuration';
 import { IconButton } from '../ui/IconButton';
@@ -61,6 +60,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
       testID={`user-program-${index}`}
       titleRight={
         <AnchoredMenu
+          label="Program options"
           visible={isMenuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchor={
@@ -73,7 +73,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
             />
           }
         >
-          <Menu.Item
+          <MenuChoice
             title="Delete this Program"
             testID="delete-program-item"
             onPress={() => void deleteProgram()}

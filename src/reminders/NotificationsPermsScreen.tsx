@@ -5,6 +5,7 @@ import { openNotificationSettings } from '../platform/notifications';
 import { useAskedPermissions } from '../records/RecordStoreProvider';
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import { debugCss } from '../state/themes';
+import { ModalFocus } from '../ui/ModalFocus';
 import { useReminderActions } from './useReminderActions';
 
 const enableRed = 'hsla(0,100%,30%,1)';
@@ -35,9 +36,9 @@ export function NotificationsPermsScreen() {
     }
   }, [asked, actions, close, isClosed]);
 
-  if (!asked) return <ScreenView />;
+  if (!asked) return <BlankView />;
   return (
-    <ScreenView>
+    <ScreenView label="Please Allow Notifications" onEscape={close}>
       <UpperView>
         <TitleText accessibilityRole="header">Please Allow Notifications</TitleText>
         <ContentText>
@@ -57,7 +58,13 @@ export function NotificationsPermsScreen() {
 }
 
 // A transparent modal: the screen's own background covers the settings screen below.
-const ScreenView = styled.View`
+const ScreenView = styled(ModalFocus)`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.background};
+  ${debugCss}
+`;
+
+const BlankView = styled.View`
   flex: 1;
   background-color: ${({ theme }) => theme.colors.background};
   ${debugCss}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Menu } from 'react-native-paper';
 
+import { vibratesOnlyInVisibleAndroidTab } from '../platform/vibration';
 import { getSettings, useSession } from '../state/settingsStore';
 import { BorderedButton } from '../ui/BorderedButton';
-import { AnchoredMenu } from '../ui/AnchoredMenu';
+import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { audioCuesTitle } from './settingsLabels';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
@@ -30,6 +30,7 @@ export function AudioSection() {
       <SectionHeading title="Audio" />
       <SettingRow label="Audio Cues">
         <AnchoredMenu
+          label="Audio Cues"
           visible={isCueMenuOpen}
           onDismiss={() => setCueMenuOpen(false)}
           anchor={
@@ -42,7 +43,7 @@ export function AudioSection() {
           }
         >
           {cueChoices.map((choice) => (
-            <Menu.Item
+            <MenuChoice
               key={choice.key}
               title={choice.title}
               testID={`cue-item-${choice.key}`}
@@ -61,6 +62,18 @@ export function AudioSection() {
         value={s.isVibrationEnabled}
         onFlip={() => s.setIsVibrationEnabled(!session().isVibrationEnabled)}
         testID="vibration-switch"
+      />
+      <SwitchRow
+        label="Distinct Vibrations"
+        subLabel={
+          vibratesOnlyInVisibleAndroidTab
+            ? "(Vibrates only in Android's browser, while this tab is shown.)"
+            : undefined
+        }
+        accessibilityLabel="Distinct Vibrations"
+        value={s.isDistinctVibrationEnabled}
+        onFlip={() => s.setIsDistinctVibrationEnabled(!session().isDistinctVibrationEnabled)}
+        testID="distinct-vibration-switch"
       />
       <SwitchRow
         label="Starting Bell"
@@ -92,6 +105,13 @@ export function AudioSection() {
           s.setIsAudioEnabled(!session().isAudioEnabled);
         }}
         testID="background-audio-switch"
+      />
+      <SwitchRow
+        label="Announce Phases"
+        accessibilityLabel="Announce Phases"
+        value={s.isPhaseAnnouncementEnabled}
+        onFlip={() => s.setIsPhaseAnnouncementEnabled(!session().isPhaseAnnouncementEnabled)}
+        testID="announce-phases-switch"
       />
     </>
   );

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Menu } from 'react-native-paper';
 
 import { getSettings, usePacerSlice, useSession } from '../state/settingsStore';
 import { pacerThemes } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
-import { AnchoredMenu } from '../ui/AnchoredMenu';
+import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
 /** "Display": the circle's colour theme and keep-awake. */
@@ -17,6 +16,7 @@ export function DisplaySection() {
       <SectionHeading title="Display" />
       <SettingRow label="Pacer Color Theme">
         <AnchoredMenu
+          label="Pacer Color Theme"
           visible={isThemeMenuOpen}
           onDismiss={() => setThemeMenuOpen(false)}
           anchor={
@@ -29,7 +29,7 @@ export function DisplaySection() {
           }
         >
           {pacerThemes.map((name) => (
-            <Menu.Item
+            <MenuChoice
               key={name}
               title={name}
               testID={`theme-item-${name}`}

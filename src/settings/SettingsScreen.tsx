@@ -1,6 +1,9 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
@@ -20,6 +23,7 @@ import { getSettings } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
+import { ModalFocus } from '../ui/ModalFocus';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { AudioSection } from './AudioSection';
 import { DisplaySection } from './DisplaySection';
@@ -78,17 +82,19 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
     [navigation, store],
   );
 
+  // Only an open sheet has a backdrop: a closed one must leave nothing to focus or press.
   const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        style={[props.style, { backgroundColor: theme.colors.bottomSheet.overlay }]}
-      />
-    ),
-    [theme],
+    (props: BottomSheetBackdropProps) =>
+      isSheetOpen ? (
+        <BottomSheetBackdrop
+          {...props}
+          appearsOnIndex={0}
+          disappearsOnIndex={-1}
+          pressBehavior="close"
+          style={[props.style, { backgroundColor: theme.colors.bottomSheet.overlay }]}
+        />
+      ) : null,
+    [theme, isSheetOpen],
   );
 
   return (
@@ -128,21 +134,44 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
         backdropComponent={renderBackdrop}
+        handleComponent={renderHandle}
+        // The sheet is no slider; while open, its content is the dialog.
+        accessible={false}
+        accessibilityRole="none"
         onChange={(index) => {
           if (index === -1) setSheetOpen(false);
         }}
-        backgroundStyle={{ backgroundColor: 'hsla(0, 0%, 12%, 1)' }}
+        backgroundComponent={SheetBackground}
         handleIndicatorStyle={{ backgroundColor: theme.colors.bottomSheet.handle }}
       >
         {isSheetOpen ? (
-          <SaveCustomProgramScreen
-            onSaveCustomProgramButtonPress={onSaveCustomProgramButtonPress}
-          />
+          <ModalFocus
+            label="Save Custom Program"
+            // A plain close is ignored while the sheet is still opening.
+            onEscape={() => sheetRef.current?.forceClose()}
+            style={{ flex: 1 }}
+          >
+            <SaveCustomProgramScreen
+              onSaveCustomProgramButtonPress={onSaveCustomProgramButtonPress}
+            />
+          </ModalFocus>
         ) : null}
       </BottomSheet>
     </ScreenView>
   );
 }
+
+// The sheet's own background calls itself a slider.
+const SheetBackground = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+  <View
+    pointerEvents={pointerEvents}
+    style={[style, { backgroundColor: 'hsla(0, 0%, 12%, 1)', borderRadius: 15 }]}
+  />
+);
+
+const renderHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" />
+);
 
 // The bottom sheet's gestures need a gesture root; it lives here so the pacer's bundle stays small.
 const ScreenView = styled(GestureHandlerRootView)`

@@ -20,6 +20,10 @@ export interface SessionFields {
   audioVolume: number;
   backgroundAudioName: string | null;
   isVibrationEnabled: boolean;
+  /** Each phase its own count of pulses, to tell them apart by touch. */
+  isDistinctVibrationEnabled: boolean;
+  /** Screen readers hear the phases, the countdown's last seconds and the end. */
+  isPhaseAnnouncementEnabled: boolean;
   isVoiceoverEnabled: boolean;
   audioCuesName: string | null;
   audioBellsName: string | null;
@@ -70,6 +74,8 @@ export const sessionDefaults: Readonly<SessionFields> = Object.freeze({
   audioVolume: 0,
   backgroundAudioName: null,
   isVibrationEnabled: false,
+  isDistinctVibrationEnabled: false,
+  isPhaseAnnouncementEnabled: true,
   isVoiceoverEnabled: false,
   audioCuesName: null,
   audioBellsName: null,
@@ -126,6 +132,8 @@ const sessionChecks: { [K in keyof SessionFields]: (v: unknown) => boolean } = {
   audioVolume: (v) => typeof v === 'number' && Number.isFinite(v),
   backgroundAudioName: nullableText,
   isVibrationEnabled: (v) => typeof v === 'boolean',
+  isDistinctVibrationEnabled: (v) => typeof v === 'boolean',
+  isPhaseAnnouncementEnabled: (v) => typeof v === 'boolean',
   isVoiceoverEnabled: (v) => typeof v === 'boolean',
   audioCuesName: nullableText,
   audioBellsName: nullableText,

@@ -21,25 +21,34 @@ export function BorderedButton({
   testID,
 }: BorderedButtonProps) {
   return (
-    <Frame
+    <Target
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={{ borderColor: color }}
     >
-      <Label style={{ color }}>{label}</Label>
-    </Frame>
+      <Frame style={{ borderColor: color }}>
+        <Label style={{ color }}>{label}</Label>
+      </Frame>
+    </Target>
   );
 }
 
-const Frame = styled.Pressable`
+// The touch target is at least 44 points each way; the drawn frame may be smaller.
+const Target = styled.Pressable`
+  min-width: 44px;
+  min-height: 44px;
+  justify-content: center;
+  align-self: flex-start;
+  ${debugCss}
+`;
+
+const Frame = styled.View`
   border-width: 1px;
   border-radius: 6px;
   padding: 6px 14px;
-  align-self: flex-start;
   ${debugCss}
 `;
 

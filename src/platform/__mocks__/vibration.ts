@@ -40,3 +40,5 @@ export function vibrate(input: VibrationInput): void {
 export function runsOnIOS(): boolean {
   return state.isIOS;
 }
+
+export const vibratesOnlyInVisibleAndroidTab = false;
