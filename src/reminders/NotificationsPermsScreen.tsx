@@ -4,16 +4,20 @@ import styled from 'styled-components/native';
 import { openNotificationSettings } from '../platform/notifications';
 import { useAskedPermissions } from '../records/RecordStoreProvider';
 import { useCloseOnce } from '../navigation/useCloseOnce';
+import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
 import { ModalFocus } from '../ui/ModalFocus';
 import { useReminderActions } from './useReminderActions';
 
 const enableRed = 'hsla(0,100%,30%,1)';
+// The same red, light enough to read on black.
+const clearRed = 'hsla(0,100%,70%,1)';
 
 /** Asks the user to allow notifications, or to go on without them. */
 export function NotificationsPermsScreen() {
   const asked = useAskedPermissions();
   const actions = useReminderActions();
+  const isHighContrast = useIsHighContrast();
 
   const { close, isClosed } = useCloseOnce();
   const checking = useRef(false);
@@ -50,7 +54,9 @@ export function NotificationsPermsScreen() {
           <EnableButtonText>Enable Notifications</EnableButtonText>
         </EnableButton>
         <DontEnableButton accessibilityRole="button" onPress={close}>
-          <DontEnableButtonText>Continue without notifications</DontEnableButtonText>
+          <DontEnableButtonText style={isHighContrast ? { color: clearRed } : null}>
+            Continue without notifications
+          </DontEnableButtonText>
         </DontEnableButton>
       </LowerView>
     </ScreenView>
@@ -117,6 +123,8 @@ const EnableButtonText = styled.Text`
 `;
 
 const DontEnableButton = styled.Pressable`
+  min-height: 44px;
+  justify-content: center;
   padding: 10px 16px;
   ${debugCss}
 `;

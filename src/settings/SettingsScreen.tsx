@@ -64,9 +64,18 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   // The form lives only while the sheet is open, so its field takes the focus as it shows.
   const [isSheetOpen, setSheetOpen] = useState(false);
 
+  // A close that lands while the sheet is still rising stops it half way: it waits until open.
+  const sheetStateRef = useRef<'rising' | 'open' | 'closeWanted'>('rising');
+
   const openSheet = useCallback(() => {
+    sheetStateRef.current = 'rising';
     setSheetOpen(true);
     sheetRef.current?.snapToIndex(0);
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    if (sheetStateRef.current === 'open') sheetRef.current?.close();
+    else sheetStateRef.current = 'closeWanted';
   }, []);
 
   const onSaveCustomProgramButtonPress = useCallback(
@@ -138,19 +147,17 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
         // The sheet is no slider; while open, its content is the dialog.
         accessible={false}
         accessibilityRole="none"
+        accessibilityLabel={noLabel}
         onChange={(index) => {
           if (index === -1) setSheetOpen(false);
+          else if (sheetStateRef.current === 'closeWanted') sheetRef.current?.close();
+          else sheetStateRef.current = 'open';
         }}
         backgroundComponent={SheetBackground}
         handleIndicatorStyle={{ backgroundColor: theme.colors.bottomSheet.handle }}
       >
         {isSheetOpen ? (
-          <ModalFocus
-            label="Save Custom Program"
-            // A plain close is ignored while the sheet is still opening.
-            onEscape={() => sheetRef.current?.forceClose()}
-            style={{ flex: 1 }}
-          >
+          <ModalFocus label="Save Custom Program" onEscape={closeSheet} style={{ flex: 1 }}>
             <SaveCustomProgramScreen
               onSaveCustomProgramButtonPress={onSaveCustomProgramButtonPress}
             />
@@ -161,6 +168,9 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   );
 }
 
+// The sheet fills in a label for an undefined one, not for null; a label without a role is wrong.
+const noLabel = null as unknown as string;
+
 // The sheet's own background calls itself a slider.
 const SheetBackground = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
   <View
@@ -170,7 +180,13 @@ const SheetBackground = ({ style, pointerEvents }: BottomSheetBackgroundProps) =
 );
 
 const renderHandle = (props: BottomSheetHandleProps) => (
-  <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" />
+  <BottomSheetHandle
+    {...props}
+    accessible={false}
+    accessibilityRole="none"
+    accessibilityLabel={noLabel}
+    accessibilityHint={noLabel}
+  />
 );
 
 // The bottom sheet's gestures need a gesture root; it lives here so the pacer's bundle stays small.

@@ -1,5 +1,5 @@
 import { watchMoreContrast } from '../platform/accessibility';
-import { getSettings, type PacerFields } from './settingsStore';
+import { getSettings, useSettingsStore, type PacerFields } from './settingsStore';
 import { highContrastThemeName } from './themes';
 
 /**
@@ -34,3 +34,7 @@ export function followSystemContrast(): () => void {
     pacer.setActiveTheme(change.activeTheme);
   });
 }
+
+/** Whether the "High Contrast" theme is on: screens then swap their faint colours for clear ones. */
+export const useIsHighContrast = () =>
+  useSettingsStore((s) => s.pacer.activeTheme === highContrastThemeName);
