@@ -21,4 +21,7 @@ jest.mock('./src/platform/audio', () => require('./src/platform/__mocks__/audio'
 jest.mock('./src/platform/notifications', () => require('./src/platform/__mocks__/notifications'));
 jest.mock('./src/platform/links', () => require('./src/platform/__mocks__/links'));
 jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/timePicker'));
+jest.mock('./src/platform/vibration', () => require('./src/platform/__mocks__/vibration'));
+jest.mock('./src/platform/keepAwake', () => require('./src/platform/__mocks__/keepAwake'));
+jest.mock('./src/platform/review', () => require('./src/platform/__mocks__/review'));
 jest.mock('./src/platform/accessibility', () => require('./src/platform/__mocks__/accessibility'));

@@ -1,17 +1,17 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 import styled from 'styled-components/native';
 
+import {
+  selectHasExhaleHold,
+  selectHasInhaleHold,
+  selectPacerTheme,
+} from '../state/settingsSelectors';
 import { getSettings, useSettingsStore } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
-import {
-  pacerValues,
-  startPacer,
-  stopPacer,
-  takeBreathSnapshot,
-  type PacerRunInputs,
-} from './breathCycle';
 import { pacerGeometry } from './pacerGeometry';
+import { startPacer, stopPacer, takeRunSnapshot, type PacerRunInputs } from './runControl';
+import { pacerValues } from './stageRunner';
 import { usePacerCues } from './usePacerCues';
 
 export interface AnimatedPacerProps extends PacerRunInputs {
@@ -28,25 +28,19 @@ const v = pacerValues;
 function AnimatedPacerView(props: AnimatedPacerProps) {
   const { playRequested, onPress, audioCuesName, isAudioEnabled } = props;
   const cueSlots = usePacerCues(audioCuesName, isAudioEnabled);
-  // Drawn again on a theme change; the colours themselves are read below, at each draw.
-  useSettingsStore((s) => s.pacer.activeTheme);
-  const showHalo = useSettingsStore((s) => s.session.inhaleHoldDuration > 0);
-  const showExhaleHold = useSettingsStore((s) => s.session.exhaleHoldDuration > 0);
-  const theme = getSettings().pacer.theme;
+  const theme = useSettingsStore(selectPacerTheme);
+  const showHalo = useSettingsStore(selectHasInhaleHold);
+  const showExhaleHold = useSettingsStore(selectHasExhaleHold);
 
-  // The start and stop steps take the inputs as they stand when the request changes.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  // The start and stop steps take the inputs of the draw in which the request changed; the
+  // lengths are read then too, so a change made while paused counts at the next play.
+  const requested = useRef(false);
   useEffect(() => {
-    const inputs = latest.current;
-    if (playRequested) {
-      startPacer(inputs, takeBreathSnapshot(getSettings().session, inputs, cueSlots.current));
-    } else {
-      stopPacer(inputs);
-    }
-  }, [playRequested, cueSlots]);
+    if (playRequested === requested.current) return;
+    requested.current = playRequested;
+    if (playRequested) startPacer(takeRunSnapshot(props, getSettings().session, cueSlots.current));
+    else stopPacer(props);
+  });
   // Leaving the screen while running stops the stages and the background sound.
   useEffect(() => () => stopPacer(), []);
 

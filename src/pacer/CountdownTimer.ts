@@ -1,10 +1,6 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-/** A clock that only moves forward; wall-clock changes do not bend a session. */
-export function monotonicNow(): number {
-  const perf = globalThis.performance as Performance | undefined;
-  return typeof perf?.now === 'function' ? perf.now() : Date.now();
-}
+import { monotonicNow } from './clock';
 
 export interface CountdownState {
   millisecondsRemaining: number;

@@ -11,11 +11,7 @@ interface PlayPauseButtonProps {
 }
 
 /** Green play or pause; grey and inert once the session is over. */
-export function PlayPauseButton({
-  myTimers,
-  onPlayPausePress,
-  controlColors,
-}: PlayPauseButtonProps) {
+function PlayPauseButton({ myTimers, onPlayPausePress, controlColors }: PlayPauseButtonProps) {
   if (myTimers.areDone) {
     return (
       <IconButton
@@ -53,7 +49,7 @@ interface ResetButtonProps {
   controlColors: PacerControlColors;
 }
 
-export function ResetButton({ myTimers, onResetPress, controlColors }: ResetButtonProps) {
+function ResetButton({ myTimers, onResetPress, controlColors }: ResetButtonProps) {
   const enabled = isResetEnabled(myTimers);
   return (
     <IconButton

@@ -5,40 +5,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
 import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
-import { isReviewAvailableAsync, requestReview } from '../platform/review';
 import { hideSplash } from '../platform/splash';
 import { AdaptiveStatusBar } from '../platform/statusBar';
 import { goTo, toProgramSelect, toSettings } from '../navigation/navigation';
-import { getSettings, usePacerSlice, useSession, type SessionFields } from '../state/settingsStore';
+import { selectPacerTheme } from '../state/settingsSelectors';
+import { useSession, useSettingsStore, type SessionFields } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { AnimatedPacer } from './AnimatedPacer';
 import { useCountdownTimer } from './CountdownTimer';
 import { PacerControls } from './PacerControls';
+import { runReviewCheckAsync } from './reviewPrompt';
 import {
   afterPlayPausePress,
   afterResetPress,
   afterSessionDone,
   freshTimers,
-  isReviewPromptCount,
   sameTimers,
   sessionControlSteps,
   type MyTimers,
 } from './sessionControl';
 import { Timers } from './Timers';
-
-/** Counts this app start and, on the 5th, 41st and 101st, asks for a review if one can show. */
-export async function runReviewCheckAsync(): Promise<void> {
-  const playCount = getSettings().session.playCount;
-  if (isReviewPromptCount(playCount)) {
-    try {
-      if (await isReviewAvailableAsync()) requestReview();
-    } catch (error) {
-      // Still counted: a failing check must not hold the count at a prompt number for good.
-      console.log('Could not check for the review prompt: ', error);
-    }
-  }
-  getSettings().session.setPlayCount(playCount + 1);
-}
 
 /** The session the pacer screen holds: what the user asked, the two timers, the steps between. */
 export function usePacerSession(session: SessionFields) {
@@ -109,7 +95,7 @@ export function PacerScreenLayout({
   state: PacerSession;
 }) {
   const navigation = useNavigation();
-  const { theme } = usePacerSlice();
+  const theme = useSettingsStore(selectPacerTheme);
   const [labelOpacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     labelOpacity.setValue(0);

@@ -3,9 +3,10 @@ import styled from 'styled-components/native';
 
 import type { PacerTheme } from '../state/themes';
 import { debugCss } from '../state/themes';
-import type { PhaseLengths } from './breathCycle';
+import type { PhaseLengths } from './stagePlans';
 import type { CountdownState } from './CountdownTimer';
-import { countdownSeconds, programLabel, sessionClock } from './programLabel';
+import { programLabel } from './programLabel';
+import { countdownSeconds, sessionClock } from './timerText';
 
 interface TimersProps {
   countdown: CountdownState;

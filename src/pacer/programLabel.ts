@@ -1,5 +1,5 @@
 import { formatSeconds } from '../ui/formatDuration';
-import type { PhaseLengths } from './breathCycle';
+import type { PhaseLengths } from './stagePlans';
 
 /** "BOX BREATHING (4-4-4-4)": the name in capitals and the lengths in seconds; empty holds drop out. */
 export function programLabel(programName: string, l: PhaseLengths): string {
@@ -9,16 +9,4 @@ export function programLabel(programName: string, l: PhaseLengths): string {
     `${hold(l.inhaleHoldDuration)}-${formatSeconds(l.exhaleDuration)}` +
     `${hold(l.exhaleHoldDuration)})`
   );
-}
-
-/** Whole seconds left, cut down: 4999 ms shows as "4". */
-export function countdownSeconds(ms: number): string {
-  return String(Math.floor(Math.max(0, ms) / 1000));
-}
-
-/** MM:SS of the time left, both cut down and padded to two digits. */
-export function sessionClock(ms: number): string {
-  const total = Math.floor(Math.max(0, ms) / 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
 }

@@ -1,5 +1,3 @@
-import type { CountdownState } from './CountdownTimer';
-
 /** What the user asked of the session, held by the pacer screen. */
 export interface MyTimers {
   /** The session timer has run out. */
@@ -31,7 +29,7 @@ export function afterSessionDone(): MyTimers {
   return { areDone: true, playRequested: false, haveStarted: false };
 }
 
-export interface SessionControlInput {
+interface SessionControlInput {
   playRequested: boolean;
   isKeepAwakeEnabled: boolean;
   isCountdownEnabled: boolean;
@@ -39,7 +37,7 @@ export interface SessionControlInput {
   sessionDone: boolean;
 }
 
-export interface SessionControlSteps {
+interface SessionControlSteps {
   keepAwake: boolean;
   /** The one timer to play, if any; neither is paused then. */
   play: 'countdown' | 'session' | null;
@@ -59,48 +57,6 @@ export function sessionControlSteps(i: SessionControlInput): SessionControlSteps
   };
 }
 
-/** The app starts (counted before this one) at which the review prompt is asked for. */
-export const reviewPromptCounts: readonly number[] = [4, 40, 100];
-
-export function isReviewPromptCount(playCount: number): boolean {
-  return reviewPromptCounts.includes(playCount);
-}
-
-export type ScreenStateName = 'Fresh' | 'Counting down' | 'In session' | 'Paused' | 'Done';
-
+/** Whether two requests are the same, field by field. */
 export const sameTimers = (a: MyTimers, b: MyTimers): boolean =>
   a.areDone === b.areDone && a.playRequested === b.playRequested && a.haveStarted === b.haveStarted;
-
-const requested = { areDone: false, playRequested: true, haveStarted: true };
-const startedOnly = { areDone: false, playRequested: false, haveStarted: true };
-const doneOnly = { areDone: true, playRequested: false, haveStarted: false };
-
-/**
- * The row of the screen's state table that `myTimers` and the two timers stand in, or null
- * when they match none. Full lengths are the durations the settings give right now.
- */
-export function screenStateOf(
-  t: MyTimers,
-  countdown: CountdownState,
-  session: CountdownState,
-  full: { countdownDuration: number; timerDuration: number },
-): ScreenStateName | null {
-  const resting = !countdown.isRunning && !session.isRunning;
-  if (sameTimers(t, freshTimers)) {
-    const atFull = (s: CountdownState, d: number) =>
-      !s.isDone && !s.hasStarted && s.millisecondsRemaining === d;
-    return resting &&
-      atFull(countdown, full.countdownDuration) &&
-      atFull(session, full.timerDuration)
-      ? 'Fresh'
-      : null;
-  }
-  if (sameTimers(t, requested)) {
-    if (session.isRunning) return 'In session';
-    if (countdown.isRunning && !session.isDone) return 'Counting down';
-    return null;
-  }
-  if (sameTimers(t, startedOnly)) return resting ? 'Paused' : null;
-  if (sameTimers(t, doneOnly)) return resting && session.isDone ? 'Done' : null;
-  return null;
-}

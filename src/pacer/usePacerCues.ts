@@ -1,16 +1,14 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { cacheModulesAsync } from '../platform/assets';
+import { logFailure } from '../platform/logFailure';
+import { setPacerAudioMode } from './audioMode';
 import {
-  allSoundFiles,
-  chooseCueFiles,
-  emptyCueSlots,
   isBackgroundPlaying,
-  setPacerAudioMode,
   stopBackgroundAudio,
   subscribeBackgroundAudio,
-  type CueSlots,
-} from './breathCues';
+} from './backgroundSound';
+import { allSoundFiles, chooseCueFiles, emptyCueSlots, type CueSlots } from './cueCatalogue';
 
 // The audio mode and the sound cache are set up once per app run, however often the pacer mounts.
 let isPrepared = false;
@@ -21,7 +19,7 @@ function prepareAudioOnce(): void {
   void setPacerAudioMode();
   // Loaded up front so the first inhale cue of a session does not start late.
   cacheModulesAsync([...allSoundFiles]).catch((failure: unknown) =>
-    console.log('Could not preload sound files: ' + String(failure)),
+    logFailure('Could not preload sound files: ', failure),
   );
 }
 

@@ -5,19 +5,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
-/** A shipped sound asset: the number that `require('…mp3')` gives. */
-export type AudioFile = number;
-
-/** The part of a playback status update the app reads. */
-export interface SoundStatus {
-  didJustFinish: boolean;
-  error: string | null;
-}
-
-/** A sound that plays once from its creation. */
-export interface OneShotSound {
-  unloadAsync(): Promise<void>;
-}
+import type { AudioFile, AudioMode, LoopingSound, OneShotSound, SoundStatus } from './audio.types';
 
 /**
  * Creates a sound from `file` with playing switched on. `onStatus` hears every playback status
@@ -45,16 +33,6 @@ export async function createPlayingSoundAsync(
     throw error;
   }
   return { unloadAsync };
-}
-
-/** One reusable sound for looping: loaded, played, stopped and unloaded again and again. */
-export interface LoopingSound {
-  loadAsync(file: AudioFile): Promise<void>;
-  setLoopingAsync(isLooping: boolean): Promise<void>;
-  setVolumeAsync(volume: number): Promise<void>;
-  playAsync(): Promise<void>;
-  stopAsync(): Promise<void>;
-  unloadAsync(): Promise<void>;
 }
 
 export function createLoopingSound(): LoopingSound {
@@ -101,17 +79,6 @@ export function createLoopingSound(): LoopingSound {
       current?.remove();
     },
   };
-}
-
-export type InterruptionMode = 'mixWithOthers' | 'duckOthers' | 'doNotMix';
-
-/** The audio session options the app sets. */
-export interface AudioMode {
-  playsInSilentMode: boolean;
-  interruptionMode: InterruptionMode;
-  allowsRecording: boolean;
-  shouldPlayInBackground: boolean;
-  shouldRouteThroughEarpiece: boolean;
 }
 
 /** Asks the platform for an audio session mode (the web has none and does nothing). */

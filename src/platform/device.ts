@@ -4,7 +4,6 @@ import { Dimensions, Platform } from 'react-native';
 export const isIOS = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';
 export const isWeb = Platform.OS === 'web';
-export const platformOS = Platform.OS;
 
 /** The window size right now (the pacer reads it once, at load). */
 export function getWindowSize(): { width: number; height: number } {

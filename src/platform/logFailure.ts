@@ -1,7 +1,7 @@
 // One way to write a failure to the console: the fixed line, then what went wrong.
 
 /** A failure as text; plain objects (a native error record) are shown as JSON. */
-export function describeFailure(failure: unknown): string {
+function describeFailure(failure: unknown): string {
   if (typeof failure === 'object' && failure !== null && !(failure instanceof Error)) {
     try {
       return JSON.stringify(failure);

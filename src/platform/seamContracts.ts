@@ -1,10 +1,14 @@
 // Type checks only: each service's native module, web twin and test fake must have the shape its
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
 import type { AccessibilityService } from './accessibility.types';
+import type { AudioService } from './audio.types';
 import type { IdsService } from './ids.types';
+import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
 import type { NotificationsService } from './notifications/types';
+import type { ReviewService } from './review.types';
 import type { TimePickerService } from './timePicker.types';
+import type { VibrationService } from './vibration.types';
 
 type Satisfies<Contract, Module extends Contract> = Module;
 
@@ -12,16 +16,25 @@ export type SeamContracts = [
   Satisfies<AccessibilityService, typeof import('./accessibility')>,
   Satisfies<AccessibilityService, typeof import('./accessibility.web')>,
   Satisfies<AccessibilityService, typeof import('./__mocks__/accessibility')>,
+  Satisfies<AudioService, typeof import('./audio')>,
+  Satisfies<AudioService, typeof import('./__mocks__/audio')>,
   Satisfies<IdsService, typeof import('./ids')>,
   Satisfies<IdsService, typeof import('./ids.web')>,
   Satisfies<IdsService, typeof import('./__mocks__/ids')>,
+  Satisfies<KeepAwakeService, typeof import('./keepAwake')>,
+  Satisfies<KeepAwakeService, typeof import('./__mocks__/keepAwake')>,
   Satisfies<LinksService, typeof import('./links')>,
   Satisfies<LinksService, typeof import('./links.web')>,
   Satisfies<LinksService, typeof import('./__mocks__/links')>,
   Satisfies<NotificationsService, typeof import('./notifications/index')>,
   Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,
+  Satisfies<ReviewService, typeof import('./review')>,
+  Satisfies<ReviewService, typeof import('./__mocks__/review')>,
   Satisfies<TimePickerService, typeof import('./timePicker')>,
   Satisfies<TimePickerService, typeof import('./timePicker.web')>,
   Satisfies<TimePickerService, typeof import('./__mocks__/timePicker')>,
+  Satisfies<VibrationService, typeof import('./vibration')>,
+  Satisfies<VibrationService, typeof import('./vibration.web')>,
+  Satisfies<VibrationService, typeof import('./__mocks__/vibration')>,
 ];

@@ -1,7 +1,6 @@
 import { Platform, Vibration } from 'react-native';
 
-/** A length in ms, or a pattern in the platform's own meaning (see `vibrate`). */
-export type VibrationInput = number | number[];
+import type { VibrationInput } from './vibration.types';
 
 /**
  * Starts one vibration without waiting for it. Android: a number vibrates that long, a list

@@ -1,5 +1,4 @@
-/** A length in ms, or a pattern in Android's meaning (a wait first, then vibrate, wait...). */
-export type VibrationInput = number | number[];
+import type { VibrationInput } from './vibration.types';
 
 /** The browser's pattern starts with a vibration: turn Android's wait-first list into it. */
 export function toWebPattern(input: VibrationInput): number | number[] {

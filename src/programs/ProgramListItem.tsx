@@ -87,7 +87,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
 }
 
 /** Plain data equality: records are flat, but compare whatever they hold. */
-export function deepEqual(a: unknown, b: unknown): boolean {
+function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

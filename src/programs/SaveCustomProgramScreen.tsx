@@ -10,10 +10,10 @@ import { getSettings } from '../state/settingsStore';
 import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
 
-export const blankNameMessage = 'Cannot be blank';
-export const nameCharactersMessage =
+const blankNameMessage = 'Cannot be blank';
+const nameCharactersMessage =
   'Only letters, numbers, spaces, dashes, underscores, and periods allowed.';
-export const saveFailedMessage = 'Could not save the program. Please try again.';
+const saveFailedMessage = 'Could not save the program. Please try again.';
 
 /**
  * The first rule a program name breaks, or undefined when it is fine. Only U+0020 counts as

@@ -9,7 +9,7 @@ export const programPanelColors: readonly string[] = [
   '#d89c46',
 ];
 
-export interface FeaturedProgram {
+interface FeaturedProgram {
   color: string;
   title: string;
   paragraphs: readonly [string, string];

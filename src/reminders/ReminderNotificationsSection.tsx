@@ -10,7 +10,7 @@ import { formatTimeOfDay, timeOfDayKey } from './timeFormat';
 import { useReminderActions } from './useReminderActions';
 
 /** A copy of the reminders ordered by local "HH:mm"; equal times keep their stored order. */
-export function sortedByTimeOfDay(reminders: readonly Reminder[]): Reminder[] {
+function sortedByTimeOfDay(reminders: readonly Reminder[]): Reminder[] {
   return reminders
     .map((reminder, index) => ({ reminder, index, key: timeOfDayKey(new Date(reminder.time)) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.index - b.index))
@@ -24,7 +24,7 @@ interface ReminderListItemProps {
 }
 
 /** One reminder: its time, its weekdays and its switch. */
-export function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListItemProps) {
+function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListItemProps) {
   const title = formatTimeOfDay(new Date(reminder.time));
   const active = reminder.isActive;
   return (

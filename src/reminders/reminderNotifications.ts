@@ -46,7 +46,7 @@ export function repeatDaysInput(
  * Cancels every notification stored in `repeatDays`, in `cancelOrder`, one at a time. Gives the
  * identifiers still held: the old one where cancelling it failed, none elsewhere.
  */
-export async function cancelDayNotificationsAsync(
+async function cancelDayNotificationsAsync(
   repeatDays: ReminderRepeatDays,
   cancelOrder: readonly WeekdayKey[],
 ): Promise<DayIdentifiers> {

@@ -11,7 +11,7 @@ import { breathsPerMinute, phaseLabel } from './settingsLabels';
 import { SectionHeading, SettingRow } from './settingsParts';
 
 /** How many custom programs can be saved. */
-export const maxCustomPrograms = 3;
+const maxCustomPrograms = 3;
 
 type PhaseField = 'inhaleDuration' | 'inhaleHoldDuration' | 'exhaleDuration' | 'exhaleHoldDuration';
 type PhaseSetter =

@@ -32,7 +32,7 @@ import { SectionHeading } from './settingsParts';
 import { SupportSection } from './SupportSection';
 import { TimerSection, type SliderStarts } from './TimerSection';
 
-export const defaultCustomProgramName = 'My Custom Program';
+const defaultCustomProgramName = 'My Custom Program';
 
 const sheetSnapPoints = ['60%'];
 

@@ -5,7 +5,7 @@ import styled from 'styled-components/native';
 import { MaterialIcons } from '../platform/icons';
 import { debugCss } from '../state/themes';
 
-export const switchTrackColors = { false: '#444', true: '#009900' } as const;
+const switchTrackColors = { false: '#444', true: '#009900' } as const;
 
 /** A section's heading row, with an optional control at its right. */
 export function SectionHeading({ title, right }: { title: string; right?: ReactNode }) {
@@ -125,14 +125,14 @@ const LabelColumn = styled.View`
   ${debugCss}
 `;
 
-export const RowLabel = styled.Text`
+const RowLabel = styled.Text`
   color: ${({ theme }) => theme.colors.text};
   font-family: NunitoSans-Regular;
   font-size: 16px;
   ${debugCss}
 `;
 
-export const RowSubLabel = styled.Text`
+const RowSubLabel = styled.Text`
   color: hsla(0, 0%, 55%, 1);
   font-family: NunitoSans-Regular;
   font-size: 13px;

@@ -1,4 +1,4 @@
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { toolkitDarkTheme as MD3DarkTheme } from './toolkitDarkTheme';
 
 /** Colours of the breathing circle and the pacer screen. */
 export interface PacerTheme {

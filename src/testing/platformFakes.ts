@@ -1,10 +1,14 @@
 // Every fake of the platform seam, reset in one place after each test.
 const fakes = [
   require('../platform/__mocks__/accessibility'),
+  require('../platform/__mocks__/audio'),
   require('../platform/__mocks__/ids'),
+  require('../platform/__mocks__/keepAwake'),
   require('../platform/__mocks__/links'),
   require('../platform/__mocks__/notifications'),
+  require('../platform/__mocks__/review'),
   require('../platform/__mocks__/timePicker'),
+  require('../platform/__mocks__/vibration'),
 ] as { resetFake(): void }[];
 
 /** Puts every platform fake back to its first state: no calls recorded, nothing told to fail. */

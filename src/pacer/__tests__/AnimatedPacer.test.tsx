@@ -4,22 +4,16 @@ import { useState } from 'react';
 import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { AnimatedPacer, type AnimatedPacerProps } from '../AnimatedPacer';
-import { pacerValues, restValues, runningStage } from '../breathCycle';
+import { runningStage } from '../../testing/pacerProbes';
 import { pacerGeometry } from '../pacerGeometry';
+import { restValues } from '../stagePlans';
+import { pacerValues } from '../stageRunner';
+import { pass } from '../../testing/fakeClock';
 
-jest.mock('../../platform/audio');
-jest.mock('../../platform/vibration');
 jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),
 }));
-// Each sound file its own number, so the log can tell them apart.
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-inhale.mp3', () => 11);
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-inhale-hold.mp3', () => 12);
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-exhale.mp3', () => 13);
-jest.mock('../../../assets/audio/voices/tones-default/tones-default-exhale-hold.mp3', () => 14);
-jest.mock('../../../assets/audio/bells/brass-bowl-6-inch.mp3', () => 31);
-jest.mock('../../../assets/audio/backgrounds/beauty-B.mp3', () => 41);
 
 type AudioMock = typeof import('../../platform/__mocks__/audio');
 type VibrationMock = typeof import('../../platform/__mocks__/vibration');
@@ -27,12 +21,14 @@ const audioMock = jest.requireMock<AudioMock>('../../platform/audio');
 const vibrationMock = jest.requireMock<VibrationMock>('../../platform/vibration');
 const audio = audioMock.audioFake;
 
+// Each sound file is a number of its own under jest, so the log can tell them apart.
+const tones = '../../../assets/audio/voices/tones-default/tones-default';
 const fileNames: Record<number, string> = {
-  11: 'inhale',
-  12: 'inhale-hold',
-  13: 'exhale',
-  14: 'exhale-hold',
-  31: 'bell',
+  [require(`${tones}-inhale.mp3`)]: 'inhale',
+  [require(`${tones}-inhale-hold.mp3`)]: 'inhale-hold',
+  [require(`${tones}-exhale.mp3`)]: 'exhale',
+  [require(`${tones}-exhale-hold.mp3`)]: 'exhale-hold',
+  [require('../../../assets/audio/bells/brass-bowl-6-inch.mp3')]: 'bell',
 };
 const patternNames = new Map<string, string>([
   [JSON.stringify([0, 300, 40, 300, 40, 300]), 'buzz'],
@@ -46,8 +42,8 @@ let startedAt = 0;
 beforeEach(() => {
   jest.useFakeTimers();
   resetSettingsForTest();
-  audio.reset();
-  vibrationMock.vibrationFake.reset();
+  audioMock.resetFake();
+  vibrationMock.resetFake();
   cueLog = [];
   startedAt = Date.now();
   const original = audioMock.createPlayingSoundAsync;
@@ -105,12 +101,6 @@ function renderPacer(overrides: Partial<AnimatedPacerProps> = {}) {
     stop: () => set({ playRequested: false }),
     update: set,
   };
-}
-
-async function pass(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const value = (name: keyof typeof pacerValues): number =>

@@ -8,13 +8,10 @@ import {
   resetSettingsForTest,
 } from '../../testing/renderWithProviders';
 import { appScreens } from '../../shell/appScreens';
-import { isPacerRunning, runningStage } from '../breathCycle';
+import { isPacerRunning, runningStage } from '../../testing/pacerProbes';
 import { PacerScreen } from '../PacerScreen';
+import { pass } from '../../testing/fakeClock';
 
-jest.mock('../../platform/audio');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/review');
 jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),
@@ -31,8 +28,8 @@ const secondary = 'hsla(0, 0%, 30%, 1)';
 beforeEach(() => {
   jest.useFakeTimers();
   resetSettingsForTest();
-  keepAwake.resetKeepAwakeFake();
-  review.resetReviewFake();
+  keepAwake.resetFake();
+  review.resetFake();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -41,12 +38,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function pass(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function showScreen(session: Partial<ReturnType<typeof getSettings>['session']> = {}) {
   useSettingsStore.setState((s) => ({ session: { ...s.session, ...session } }));
@@ -145,10 +136,10 @@ test('a pause during the countdown holds it; play resumes it', async () => {
 test('pause during the session, then reset, restores the full lengths and stays awake', async () => {
   await showScreen();
   await press('Play');
-  await pass(20000);
+  await pass(8000);
   await press('Pause');
   expect(isPacerRunning()).toBe(false);
-  expect(text('session-time')).toBe('02:45');
+  expect(text('session-time')).toBe('02:57');
   await press('Reset');
   expect(screen.getByText('STARTING IN')).toBeTruthy();
   expect(text('countdown-time')).toBe('5');
@@ -158,9 +149,10 @@ test('pause during the session, then reset, restores the full lengths and stays 
 });
 
 test('the end of a session: 00:00 in the secondary colour, grey inert play, reset enabled', async () => {
-  await showScreen({ timerDuration: 60000 });
+  // A short session keeps the simulated frames few.
+  await showScreen({ countdownDuration: 1000, timerDuration: 2000 });
   await press('Play');
-  await pass(65100);
+  await pass(3100);
   expect(text('session-time')).toBe('00:00');
   expect(colourOf('session-time')).toBe(secondary);
   expect(iconColour('Play')).toBe('#333');
@@ -173,21 +165,21 @@ test('the end of a session: 00:00 in the secondary colour, grey inert play, rese
   expect(isDisabled('Play')).toBe(true);
   expect(isPacerRunning()).toBe(false);
   await press('Reset');
-  expect(text('session-time')).toBe('01:00');
+  expect(text('session-time')).toBe('00:02');
   expect(isDisabled('Play')).toBe(false);
 });
 
 test('with the timer hidden the session still ends, and then a reset can start a new one', async () => {
-  await showScreen({ isTimerEnabled: false, isCountdownEnabled: false, timerDuration: 60000 });
+  await showScreen({ isTimerEnabled: false, isCountdownEnabled: false, timerDuration: 2000 });
   expect(screen.queryByText('REMAINING')).toBeNull();
   expect(text('session-time')).toBe(' ');
   expect(screen.queryByLabelText('Reset')).toBeNull();
   await press('Play');
-  await pass(30000);
+  await pass(1000);
   await press('Pause');
   expect(screen.queryByLabelText('Reset')).toBeNull();
   await press('Play');
-  await pass(30100);
+  await pass(1100);
   expect(isDisabled('Play')).toBe(true);
   expect(isDisabled('Reset')).toBe(false);
   await press('Reset');
@@ -228,10 +220,10 @@ describe('a changed length', () => {
   test('a paused timer keeps its own until reset', async () => {
     await showScreen({ isCountdownEnabled: false });
     await press('Play');
-    await pass(10000);
+    await pass(2000);
     await press('Pause');
     await act(() => getSettings().session.setTimerDuration(600000));
-    expect(text('session-time')).toBe('02:50');
+    expect(text('session-time')).toBe('02:58');
     await press('Reset');
     expect(text('session-time')).toBe('10:00');
   });

@@ -9,35 +9,23 @@ import {
 } from '../../state/settingsStore';
 import { pacerThemes } from '../../state/themes';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
-import { isBackgroundPlaying } from '../breathCues';
-import { isPacerRunning, runningStage } from '../breathCycle';
+import { isPacerRunning, runningStage, screenStateOf } from '../../testing/pacerProbes';
+import { isBackgroundPlaying } from '../backgroundSound';
 import { PacerScreenLayout, usePacerSession, type PacerSession } from '../PacerScreen';
-import { screenStateOf } from '../sessionControl';
+import { seededRandom } from '../../testing/seededRandom';
 
-jest.mock('../../platform/audio');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/review');
 jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),
 }));
 
 type AudioMock = typeof import('../../platform/__mocks__/audio');
-const { audioFake: audio, flushAudio } = jest.requireMock<AudioMock>('../../platform/audio');
+const {
+  audioFake: audio,
+  flushAudio,
+  resetFake: resetAudioFake,
+} = jest.requireMock<AudioMock>('../../platform/audio');
 type HeldStep = ReturnType<typeof audio.holdNext>;
-
-/** A small seeded generator, so a failing sequence can be replayed. */
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let probe: { session: SessionFields; state: PacerSession } | null = null;
 
@@ -54,7 +42,7 @@ function ProbedPacerScreen() {
 beforeEach(() => {
   jest.useFakeTimers();
   resetSettingsForTest();
-  audio.reset();
+  resetAudioFake();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -78,7 +66,7 @@ const anySteps = [...startSteps, 'stop', 'unload', 'unloadOneShot'] as const;
 /** How often each state row, a moving stage and a playing background sound were met. */
 const seen: Record<string, number> = {};
 async function runSequence(seed: number, events: number) {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const held: HeldStep[] = [];
   const history: string[] = [];

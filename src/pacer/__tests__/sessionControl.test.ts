@@ -1,12 +1,9 @@
-import type { CountdownState } from '../CountdownTimer';
 import { isResetEnabled } from '../PacerControls';
 import {
   afterPlayPausePress,
   afterResetPress,
   afterSessionDone,
   freshTimers,
-  isReviewPromptCount,
-  screenStateOf,
   sessionControlSteps,
   type MyTimers,
 } from '../sessionControl';
@@ -86,53 +83,4 @@ test.each([
   [t(true, false, false), true],
 ])('reset enabled for %o: %s', (timers, enabled) => {
   expect(isResetEnabled(timers)).toBe(enabled);
-});
-
-test.each([
-  [3, false],
-  [4, true],
-  [5, false],
-  [40, true],
-  [100, true],
-  [101, false],
-])('review prompt at a play count of %i: %s', (count, prompt) => {
-  expect(isReviewPromptCount(count)).toBe(prompt);
-});
-
-describe('screenStateOf', () => {
-  const timer = (
-    ms: number,
-    isRunning = false,
-    isDone = false,
-    hasStarted = false,
-  ): CountdownState => ({
-    millisecondsRemaining: ms,
-    isRunning,
-    isDone,
-    hasStarted,
-  });
-  const full = { countdownDuration: 5000, timerDuration: 180000 };
-  test.each([
-    ['Fresh', t(false, false, false), timer(5000), timer(180000)],
-    ['Counting down', t(false, true, true), timer(3000, true, false, true), timer(180000)],
-    [
-      'In session',
-      t(false, true, true),
-      timer(0, false, true, true),
-      timer(90000, true, false, true),
-    ],
-    [
-      'Paused',
-      t(false, false, true),
-      timer(0, false, true, true),
-      timer(90000, false, false, true),
-    ],
-    ['Done', t(true, false, false), timer(0, false, true, true), timer(0, false, true, true)],
-    [null, t(false, false, false), timer(5000), timer(90000, false, false, true)],
-    [null, t(false, true, true), timer(0, false, true, true), timer(90000, false, false, true)],
-    [null, t(false, false, true), timer(0, false, true, true), timer(90000, true, false, true)],
-    [null, t(true, false, false), timer(0, false, true, true), timer(10, false, false, true)],
-  ])('%s', (row, timers, countdown, session) => {
-    expect(screenStateOf(timers, countdown, session, full)).toBe(row);
-  });
 });

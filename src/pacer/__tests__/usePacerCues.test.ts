@@ -1,10 +1,7 @@
-type Cues = typeof import('../breathCues');
+type Cues = typeof import('../backgroundSound');
 type Hook = typeof import('../usePacerCues');
 type Testing = typeof import('@testing-library/react-native/pure');
 type AudioFake = (typeof import('../../platform/__mocks__/audio'))['audioFake'];
-
-jest.mock('../../platform/audio');
-jest.mock('../../platform/vibration');
 
 // Each sound file is a number of its own under jest.
 const bed: number = require('../../../assets/audio/backgrounds/beauty-B.mp3');
@@ -33,7 +30,7 @@ beforeEach(() => {
   jest.doMock(`${voices}/ivena/ivena-exhale-hold.mp3`, () => 24);
   // The pure entry: a fresh copy per test, its cleanup run by hand.
   testing = require('@testing-library/react-native/pure');
-  cues = require('../breathCues');
+  cues = require('../backgroundSound');
   usePacerCues = require('../usePacerCues').usePacerCues;
   audio = jest.requireMock('../../platform/audio').audioFake;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,16 +1,7 @@
 // A fake audio platform that remembers every request and can be told to be slow or to fail.
-// Use it with `jest.mock('…/platform/audio')`, and reach its controls through the mocked module:
+// Every test hears it (jest.setup.ts); reach its controls through the mocked module:
 //   const { audioFake } = jest.requireMock<typeof import('…/platform/__mocks__/audio')>('…/platform/audio');
-import type { AudioFile, AudioMode, LoopingSound, OneShotSound, SoundStatus } from '../audio';
-
-export type {
-  AudioFile,
-  AudioMode,
-  InterruptionMode,
-  LoopingSound,
-  OneShotSound,
-  SoundStatus,
-} from '../audio';
+import type { AudioFile, AudioMode, LoopingSound, OneShotSound, SoundStatus } from '../audio.types';
 
 /** Every request the fake can get. */
 export type AudioStep =
@@ -184,17 +175,18 @@ export const audioFake = {
       sound.onStatus?.({ didJustFinish: false, error: message });
     }
   },
-  /**
-   * Forgets every request, one-shot sound, failure and hold. Looping sounds stay as they are, as
-   * a real one would for whoever holds it.
-   */
-  reset(): void {
-    state.calls = [];
-    state.sounds = state.sounds.filter((s) => s.kind === 'looping');
-    state.failures.clear();
-    state.holds.clear();
-  },
 };
+
+/**
+ * Forgets every request, sound, failure and hold. A looping sound someone still holds keeps its
+ * own state and shows up again in `sounds` at its next request, as a real one would.
+ */
+export function resetFake(): void {
+  state.calls = [];
+  state.sounds = [];
+  state.failures.clear();
+  state.holds.clear();
+}
 
 export async function createPlayingSoundAsync(
   file: AudioFile,
@@ -215,37 +207,42 @@ export async function createPlayingSoundAsync(
   };
 }
 
+function askLooping(sound: FakeSound, step: AudioStep, value?: unknown): Promise<void> {
+  if (!state.sounds.includes(sound)) state.sounds.push(sound);
+  return ask(step, sound.id, value);
+}
+
 export function createLoopingSound(): LoopingSound {
   const sound = newSound('looping', null);
   return {
     async loadAsync(file) {
-      await ask('load', sound.id, file);
+      await askLooping(sound, 'load', file);
       sound.file = file;
       sound.isLoaded = true;
       sound.isPlaying = false;
     },
     async setLoopingAsync(isLooping) {
-      await ask('setLooping', sound.id, isLooping);
+      await askLooping(sound, 'setLooping', isLooping);
       requireLoaded(sound);
       sound.isLooping = isLooping;
     },
     async setVolumeAsync(volume) {
-      await ask('setVolume', sound.id, volume);
+      await askLooping(sound, 'setVolume', volume);
       requireLoaded(sound);
       sound.volume = volume;
     },
     async playAsync() {
-      await ask('play', sound.id);
+      await askLooping(sound, 'play');
       requireLoaded(sound);
       sound.isPlaying = true;
     },
     async stopAsync() {
-      await ask('stop', sound.id);
+      await askLooping(sound, 'stop');
       requireLoaded(sound);
       sound.isPlaying = false;
     },
     async unloadAsync() {
-      await ask('unload', sound.id);
+      await askLooping(sound, 'unload');
       sound.file = null;
       sound.isLoaded = false;
       sound.isPlaying = false;

@@ -23,7 +23,8 @@ export function isKeptAwake(): boolean {
   return awake;
 }
 
-export function resetKeepAwakeFake(): void {
+/** Forgets the calls, lets the screen sleep and stops refusing. */
+export function resetFake(): void {
   keepAwakeCalls.length = 0;
   refuse = false;
   awake = false;

@@ -18,7 +18,8 @@ export const requestReview = jest.fn(() => {
   reviewCalls.push('requestReview');
 });
 
-export function resetReviewFake(): void {
+/** Forgets the prompts and answers "available" again. */
+export function resetFake(): void {
   answer = 'available';
   reviewCalls.length = 0;
   isReviewAvailableAsync.mockClear();

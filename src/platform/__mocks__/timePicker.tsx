@@ -1,5 +1,5 @@
 // A fake time picker: drawn as a plain view while visible, answered from the test through
-// `timePickerFake`. Use it with `jest.mock('…/platform/timePicker')`.
+// `timePickerFake`. Every test gets it (jest.setup.ts).
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 

@@ -1,9 +1,7 @@
 // A fake vibration platform: remembers every vibration and can pretend to be iOS or Android.
-// Use it with `jest.mock('…/platform/vibration')`, and reach its controls through the mocked module:
+// Every test hears it (jest.setup.ts); reach its controls through the mocked module:
 //   const { vibrationFake } = jest.requireMock<typeof import('…/platform/__mocks__/vibration')>('…/platform/vibration');
-import type { VibrationInput } from '../vibration';
-
-export type { VibrationInput } from '../vibration';
+import type { VibrationInput } from '../vibration.types';
 
 const state = { calls: [] as VibrationInput[], isIOS: false, failure: undefined as unknown };
 
@@ -20,13 +18,14 @@ export const vibrationFake = {
   failNext(error: unknown = new Error('vibrate failed')): void {
     state.failure = error;
   },
-  /** Forgets the vibrations and goes back to Android. */
-  reset(): void {
-    state.calls = [];
-    state.isIOS = false;
-    state.failure = undefined;
-  },
 };
+
+/** Forgets the vibrations and any planned failure, and goes back to Android. */
+export function resetFake(): void {
+  state.calls = [];
+  state.isIOS = false;
+  state.failure = undefined;
+}
 
 export function vibrate(input: VibrationInput): void {
   state.calls.push(input);

@@ -5,9 +5,7 @@ import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { programNameError, SaveCustomProgramScreen } from '../SaveCustomProgramScreen';
 
-jest.mock('../../platform/notifications');
 // The render helper's screen stacks load the pacer, which plays sound.
-jest.mock('../../platform/audio');
 
 const blank = 'Cannot be blank';
 const characters = 'Only letters, numbers, spaces, dashes, underscores, and periods allowed.';

@@ -6,12 +6,8 @@ import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { SelectProgramScreen } from '../SelectProgramScreen';
+import { pass } from '../../testing/fakeClock';
 
-jest.mock('../../platform/audio');
-jest.mock('../../platform/notifications');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/review');
 jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
   cacheModulesAsync: jest.fn(() => Promise.resolve()),
@@ -29,11 +25,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
-}
+const settle = () => pass(500);
 
 function SettingsStub() {
   return null;

@@ -9,9 +9,7 @@ import { ToolkitThemeProvider } from '../../ui/ToolkitThemeProvider';
 import { programDescription } from '../ProgramListItem';
 import { UserProgramsTab } from '../UserProgramsTab';
 
-jest.mock('../../platform/notifications');
 // The app's stacks load the real pacer module, which plays sound.
-jest.mock('../../platform/audio');
 
 function StubPacer() {
   const name = useSettingsStore((s) => s.session.programName);

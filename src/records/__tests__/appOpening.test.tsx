@@ -7,8 +7,6 @@ import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { snapshotKey } from '../recordStore';
 import { useReminders } from '../RecordStoreProvider';
 
-jest.mock('../../platform/ids');
-jest.mock('../../platform/notifications');
 jest.mock('../../platform/splash');
 // The screens themselves are not under test here: only whether the app gets past the opening.
 jest.mock('../../shell/AppContent', () => ({ AppContent: () => MockAppContent() }));

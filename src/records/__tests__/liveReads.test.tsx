@@ -17,8 +17,6 @@ import {
   useUserPrograms,
 } from '../RecordStoreProvider';
 
-jest.mock('../../platform/notifications');
-
 // How often each reader was drawn (committed).
 const draws = { list: 0, programs: 0 };
 

@@ -14,9 +14,6 @@ import {
 } from '../recordStore';
 import { parseSnapshot, recordKey, serializeSnapshot } from '../recordSnapshot';
 
-jest.mock('../../platform/ids');
-jest.mock('../../platform/notifications');
-
 const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');

@@ -8,8 +8,6 @@ import { snapshotKey, type RecordStore } from '../recordStore';
 import { parseSnapshot } from '../recordSnapshot';
 import type { Reminder } from '../recordTypes';
 
-jest.mock('../../platform/notifications');
-
 const programArgs = (id: string, programName = 'Calm') => ({
   id,
   programName,

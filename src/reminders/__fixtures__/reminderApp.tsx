@@ -1,6 +1,5 @@
 // Draws the app's real stacks with the reminder section on a stand-in settings screen, the real
-// permission screen and the real editor. The test file must fake the platform first:
-//   jest.mock('../../platform/notifications'); jest.mock('../../platform/timePicker');
+// permission screen and the real editor, over the platform fakes every test has.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';

@@ -10,8 +10,6 @@ import {
   switchReminder,
 } from '../reminderActions';
 
-jest.mock('../../platform/notifications');
-
 const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
 >('../../platform/notifications');

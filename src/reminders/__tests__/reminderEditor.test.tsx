@@ -15,13 +15,7 @@ import {
 } from '../__fixtures__/reminderApp';
 import { resetReminderQueueForTest } from '../reminderActions';
 
-jest.mock('../../platform/notifications');
-jest.mock('../../platform/timePicker');
 // The pacer screen is part of the app's stacks; its services stay silent here.
-jest.mock('../../platform/audio');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/review');
 
 const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')

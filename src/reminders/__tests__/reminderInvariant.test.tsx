@@ -10,14 +10,9 @@ import {
 } from '../__fixtures__/reminderApp';
 import { resetReminderQueueForTest } from '../reminderActions';
 import { weekdayNumber } from '../reminderRequest';
+import { seededRandom } from '../../testing/seededRandom';
 
-jest.mock('../../platform/notifications');
-jest.mock('../../platform/timePicker');
 // The pacer screen is part of the app's stacks; its services stay silent here.
-jest.mock('../../platform/audio');
-jest.mock('../../platform/keepAwake');
-jest.mock('../../platform/vibration');
-jest.mock('../../platform/review');
 
 const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
@@ -26,16 +21,9 @@ const { timePickerFake } = jest.requireMock<typeof import('../../platform/__mock
   '../../platform/timePicker',
 );
 
-/** A small seeded generator, so a failing sequence can be replayed. */
+/** Seeded choices, so a failing sequence can be replayed. */
 function random(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(seed);
   return {
     chance: (p: number) => next() < p,
     int: (n: number) => Math.floor(next() * n),

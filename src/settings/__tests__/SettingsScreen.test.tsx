@@ -7,10 +7,7 @@ import { makeTestRecordStore, makeUserProgram } from '../../testing/recordStoreF
 import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { SettingsScreen } from '../SettingsScreen';
 
-jest.mock('../../platform/links');
 // The app's stacks load the real pacer module, which plays sound.
-jest.mock('../../platform/audio');
-jest.mock('../../platform/notifications');
 
 // A stand-in pacer that shows the current program name, so landing there is visible.
 function StubPacer() {

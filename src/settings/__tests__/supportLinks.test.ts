@@ -8,8 +8,6 @@ import {
   twitterUserLink,
 } from '../supportLinks';
 
-jest.mock('../../platform/links');
-
 const { linksFake } =
   jest.requireMock<typeof import('../../platform/__mocks__/links')>('../../platform/links');
 

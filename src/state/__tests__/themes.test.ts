@@ -134,3 +134,11 @@ describe('app-wide dark theme', () => {
     expect(debugCss({ theme: SuperDarkTheme })).toBe('');
   });
 });
+
+describe('the toolkit dark theme written out', () => {
+  it("equals the toolkit's own dark theme, so an upgrade that changes it fails here", () => {
+    const { MD3DarkTheme } = require('react-native-paper');
+    const { toolkitDarkTheme } = require('../toolkitDarkTheme');
+    expect(toolkitDarkTheme).toEqual(MD3DarkTheme);
+  });
+});

@@ -5,11 +5,8 @@ import {
   isStillCycle,
   type BreathSnapshot,
   type StageName,
-} from '../breathCycle';
-import { vibrationPatterns } from '../breathCues';
-
-jest.mock('../../platform/audio');
-jest.mock('../../platform/vibration');
+} from '../stagePlans';
+import { vibrationPatterns } from '../cueCatalogue';
 
 const phone = { restSize: 70, haloMaxSize: 340, fullSize: 300, ringWidth: 10 };
 const lengths = (i: number, ih: number, e: number, eh: number) => ({

@@ -1,0 +1,92 @@
+type Catalogue = typeof import('../cueCatalogue');
+
+// Under jest every asset is the same number; give each sound file its own.
+const soundPaths = {
+  tonesInhale: '../../../assets/audio/voices/tones-default/tones-default-inhale.mp3',
+  tonesInhaleHold: '../../../assets/audio/voices/tones-default/tones-default-inhale-hold.mp3',
+  tonesExhale: '../../../assets/audio/voices/tones-default/tones-default-exhale.mp3',
+  tonesExhaleHold: '../../../assets/audio/voices/tones-default/tones-default-exhale-hold.mp3',
+  ivenaInhale: '../../../assets/audio/voices/ivena/ivena-inhale.mp3',
+  ivenaInhaleHold: '../../../assets/audio/voices/ivena/ivena-inhale-hold.mp3',
+  ivenaExhale: '../../../assets/audio/voices/ivena/ivena-exhale.mp3',
+  ivenaExhaleHold: '../../../assets/audio/voices/ivena/ivena-exhale-hold.mp3',
+  bowl: '../../../assets/audio/bells/brass-bowl-6-inch.mp3',
+  bed: '../../../assets/audio/backgrounds/beauty-B.mp3',
+};
+const file = Object.fromEntries(
+  Object.keys(soundPaths).map((name, i) => [name, 101 + i]),
+) as Record<keyof typeof soundPaths, number>;
+
+let cues: Catalogue;
+
+beforeEach(() => {
+  jest.resetModules();
+  for (const [name, path] of Object.entries(soundPaths)) {
+    jest.doMock(path, () => file[name as keyof typeof soundPaths]);
+  }
+  cues = require('../cueCatalogue');
+});
+
+describe('sound tables and cue choice', () => {
+  it('names every shipped file under its set', () => {
+    expect(cues.audioCueSets).toEqual({
+      'tones-default': {
+        inhaleFile: file.tonesInhale,
+        inhaleHoldFile: file.tonesInhaleHold,
+        exhaleFile: file.tonesExhale,
+        exhaleHoldFile: file.tonesExhaleHold,
+      },
+      ivena: {
+        inhaleFile: file.ivenaInhale,
+        inhaleHoldFile: file.ivenaInhaleHold,
+        exhaleFile: file.ivenaExhale,
+        exhaleHoldFile: file.ivenaExhaleHold,
+      },
+    });
+    expect(cues.audioBellSets).toEqual({ default: { startFile: file.bowl, endFile: file.bowl } });
+    expect(cues.backgroundAudioSets).toEqual({ default: { file: file.bed } });
+    expect([...cues.allSoundFiles].sort()).toEqual(Object.values(file).sort());
+  });
+
+  it('fills all four slots from a chosen set', () => {
+    const tones = cues.chooseCueFiles('tones-default', cues.emptyCueSlots);
+    expect(tones).toEqual(cues.audioCueSets['tones-default']);
+    expect(cues.chooseCueFiles('ivena', tones)).toEqual(cues.audioCueSets.ivena);
+  });
+
+  it.each([null, undefined, '', 'whispers', 'toString'])(
+    'leaves the slots as they are for %p',
+    (name) => {
+      const ivena = cues.chooseCueFiles('ivena', cues.emptyCueSlots);
+      expect(cues.chooseCueFiles(name, ivena)).toBe(ivena);
+      expect(cues.chooseCueFiles(name, cues.emptyCueSlots)).toEqual({
+        inhaleFile: null,
+        inhaleHoldFile: null,
+        exhaleFile: null,
+        exhaleHoldFile: null,
+      });
+    },
+  );
+
+  it.each([
+    ['default', file.bowl, file.bowl, file.bed],
+    [null, null, null, null],
+    [undefined, null, null, null],
+    ['cathedral', null, null, null],
+    ['constructor', null, null, null],
+  ])('looks up bells and background for %p', (name, start, end, background) => {
+    expect(cues.startingBellFile(name)).toBe(start);
+    expect(cues.endingBellFile(name)).toBe(end);
+    expect(cues.backgroundFile(name)).toBe(background);
+  });
+});
+
+it('keeps the four cue vibrations as iOS and Android patterns', () => {
+  const buzz = [0, 300, 40, 300, 40, 300];
+  expect(cues.vibrationPatterns).toEqual({
+    inhale: { ios: [0, 200, 400, 600], android: buzz },
+    inhaleHold: { ios: 0, android: 400 },
+    exhale: { ios: [0, 200, 400], android: buzz },
+    exhaleHold: { ios: 0, android: 400 },
+  });
+});

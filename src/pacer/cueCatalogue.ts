@@ -1,0 +1,111 @@
+/** A shipped sound asset: the number that `require('../../assets/audio/...mp3')` gives. */
+export type SoundFile = number;
+
+interface CueFiles {
+  inhaleFile: SoundFile;
+  inhaleHoldFile: SoundFile;
+  exhaleFile: SoundFile;
+  exhaleHoldFile: SoundFile;
+}
+
+export const audioCueSets: Readonly<Record<string, CueFiles>> = Object.freeze({
+  'tones-default': Object.freeze({
+    inhaleFile: require('../../assets/audio/voices/tones-default/tones-default-inhale.mp3'),
+    inhaleHoldFile: require('../../assets/audio/voices/tones-default/tones-default-inhale-hold.mp3'),
+    exhaleFile: require('../../assets/audio/voices/tones-default/tones-default-exhale.mp3'),
+    exhaleHoldFile: require('../../assets/audio/voices/tones-default/tones-default-exhale-hold.mp3'),
+  }),
+  ivena: Object.freeze({
+    inhaleFile: require('../../assets/audio/voices/ivena/ivena-inhale.mp3'),
+    inhaleHoldFile: require('../../assets/audio/voices/ivena/ivena-inhale-hold.mp3'),
+    exhaleFile: require('../../assets/audio/voices/ivena/ivena-exhale.mp3'),
+    exhaleHoldFile: require('../../assets/audio/voices/ivena/ivena-exhale-hold.mp3'),
+  }),
+});
+
+const bowl: SoundFile = require('../../assets/audio/bells/brass-bowl-6-inch.mp3');
+
+export const audioBellSets: Readonly<Record<string, { startFile: SoundFile; endFile: SoundFile }>> =
+  Object.freeze({ default: Object.freeze({ startFile: bowl, endFile: bowl }) });
+
+export const backgroundAudioSets: Readonly<Record<string, { file: SoundFile }>> = Object.freeze({
+  default: Object.freeze({ file: require('../../assets/audio/backgrounds/beauty-B.mp3') }),
+});
+
+/** Every shipped sound once, for loading them all into the cache up front. */
+export const allSoundFiles: readonly SoundFile[] = Object.freeze([
+  ...new Set([
+    ...Object.values(audioCueSets).flatMap((set) => [
+      set.inhaleFile,
+      set.inhaleHoldFile,
+      set.exhaleFile,
+      set.exhaleHoldFile,
+    ]),
+    ...Object.values(audioBellSets).flatMap((set) => [set.startFile, set.endFile]),
+    ...Object.values(backgroundAudioSets).map((set) => set.file),
+  ]),
+]);
+
+// Looks a set up by name; a none or unknown name (or one like "toString") finds nothing.
+function lookUp<T>(table: Readonly<Record<string, T>>, name: string | null | undefined): T | null {
+  if (name == null || !Object.prototype.hasOwnProperty.call(table, name)) return null;
+  return table[name];
+}
+
+/** The pacer's four cue slots (empty = null at first). */
+export interface CueSlots {
+  inhaleFile: SoundFile | null;
+  inhaleHoldFile: SoundFile | null;
+  exhaleFile: SoundFile | null;
+  exhaleHoldFile: SoundFile | null;
+}
+
+export const emptyCueSlots: Readonly<CueSlots> = Object.freeze({
+  inhaleFile: null,
+  inhaleHoldFile: null,
+  exhaleFile: null,
+  exhaleHoldFile: null,
+});
+
+/** Pure: the slots after a cue choice (a known set fills all four; none/unknown leaves them as they are). */
+export function chooseCueFiles(
+  audioCuesName: string | null | undefined,
+  current: CueSlots,
+): CueSlots {
+  const set = lookUp(audioCueSets, audioCuesName);
+  if (!set) return current;
+  const { inhaleFile, inhaleHoldFile, exhaleFile, exhaleHoldFile } = set;
+  return { inhaleFile, inhaleHoldFile, exhaleFile, exhaleHoldFile };
+}
+
+/** Bell / background lookups; null for a none or unknown set name (the caller then skips that sound). */
+export function startingBellFile(audioBellsName: string | null | undefined): SoundFile | null {
+  return lookUp(audioBellSets, audioBellsName)?.startFile ?? null;
+}
+
+export function endingBellFile(audioBellsName: string | null | undefined): SoundFile | null {
+  return lookUp(audioBellSets, audioBellsName)?.endFile ?? null;
+}
+
+export function backgroundFile(backgroundAudioName: string | null | undefined): SoundFile | null {
+  return lookUp(backgroundAudioSets, backgroundAudioName)?.file ?? null;
+}
+
+/** A pattern in the platform's own meaning; a missing one vibrates for 400 ms. */
+type VibrationPattern = number | number[] | null | undefined;
+
+/** One cue's vibration: iOS and Android read a pattern differently, so each gets its own. */
+export interface VibrationPatternPair {
+  ios: VibrationPattern;
+  android: VibrationPattern;
+}
+
+/** The vibration that marks the start of each stage. */
+export const vibrationPatterns: Readonly<
+  Record<'inhale' | 'inhaleHold' | 'exhale' | 'exhaleHold', VibrationPatternPair>
+> = Object.freeze({
+  inhale: { ios: [0, 200, 400, 600], android: [0, 300, 40, 300, 40, 300] },
+  inhaleHold: { ios: 0, android: 400 },
+  exhale: { ios: [0, 200, 400], android: [0, 300, 40, 300, 40, 300] },
+  exhaleHold: { ios: 0, android: 400 },
+});

@@ -1,0 +1,11 @@
+/** Whole seconds left, cut down: 4999 ms shows as "4". */
+export function countdownSeconds(ms: number): string {
+  return String(Math.floor(Math.max(0, ms) / 1000));
+}
+
+/** MM:SS of the time left, both cut down and padded to two digits. */
+export function sessionClock(ms: number): string {
+  const total = Math.floor(Math.max(0, ms) / 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
+}
