@@ -25,6 +25,7 @@ import {
   type MyTimers,
 } from './sessionControl';
 import { Timers } from './Timers';
+import { usePacerAnnouncements } from './usePacerAnnouncements';
 
 /** The session the pacer screen holds: what the user asked, the two timers, the steps between. */
 export function usePacerSession(session: SessionFields) {
@@ -117,6 +118,7 @@ export function PacerScreenLayout({
         onPress={onPlayPausePress}
         isVoiceoverEnabled={session.isVoiceoverEnabled}
         isVibrationEnabled={session.isVibrationEnabled}
+        isDistinctVibrationEnabled={session.isDistinctVibrationEnabled}
         audioCuesName={session.audioCuesName}
         audioBellsName={session.audioBellsName}
         isStartingBellEnabled={session.isStartingBellEnabled}
@@ -153,6 +155,7 @@ export function PacerScreen() {
   hideSplash();
   const session = useSession();
   const state = usePacerSession(session);
+  usePacerAnnouncements(state.countdown.state, state.sessionTimer.state);
   return <PacerScreenLayout session={session} state={state} />;
 }
 

@@ -19,6 +19,7 @@ import {
 export interface PacerRunInputs {
   isVoiceoverEnabled: boolean;
   isVibrationEnabled: boolean;
+  isDistinctVibrationEnabled?: boolean;
   audioBellsName: string | null;
   isStartingBellEnabled: boolean;
   isEndingBellEnabled: boolean;
@@ -50,6 +51,7 @@ export function takeRunSnapshot(
       exhaleHoldDuration: lengths.exhaleHoldDuration,
       isVoiceoverEnabled: inputs.isVoiceoverEnabled,
       isVibrationEnabled: inputs.isVibrationEnabled,
+      isDistinctVibrationEnabled: inputs.isDistinctVibrationEnabled ?? false,
       cueFiles: { ...cueFiles },
     },
     startingBell: inputs.isStartingBellEnabled ? startingBellFile(inputs.audioBellsName) : null,

@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 import { monotonicNow } from './clock';
 import { playSoundFileAsync, playVibrationAsync } from './cuePlayer';
 import { pacerGeometry } from './pacerGeometry';
+import { setPacerPhase } from './pacerPhase';
 import {
   buildStagePlans,
   cuesForStage,
@@ -162,6 +163,8 @@ export function startBreathCycle(snapshot: BreathSnapshot, token: number = gener
   const startStage = (index: number) => {
     const stage = stages[index];
     markStage(stage.plan.name);
+    // A hold of 0 passes at once: no phase to tell of.
+    if (stageLength(stage.plan) > 0) setPacerPhase(stage.plan.name);
     stage.start((finished) => {
       if (!finished || !stillCurrent()) return;
       const next = stageOrder[index + 1];
@@ -213,5 +216,10 @@ export function stopBreathCycle(): void {
   timeline = null;
   const stages = currentStages;
   for (let i = stages.length - 1; i >= 0; i -= 1) stages[i].stop();
+  setPacerPhase(null);
   resetPacerAnimation();
+}
+
+function stageLength(plan: StagePlan): number {
+  return plan.steps.reduce((sum, step) => sum + step.duration, 0);
 }
