@@ -70,12 +70,18 @@ export async function launchBrowser() {
 
 /**
  * Opens the app in a fresh browser context. `storage` seeds localStorage before the first load;
- * `clock: true` installs Playwright's clock before any page script runs.
+ * `clock: true` installs Playwright's clock before any page script runs; `contextOptions` go to
+ * the browser context (for example `{ reducedMotion: 'reduce' }`).
  */
-export async function launchApp({ viewport = { width: 390, height: 844 }, storage, clock } = {}) {
+export async function launchApp({
+  viewport = { width: 390, height: 844 },
+  storage,
+  clock,
+  contextOptions = {},
+} = {}) {
   const server = await serveStatic();
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, ...contextOptions });
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
