@@ -24,4 +24,5 @@ jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/t
 jest.mock('./src/platform/vibration', () => require('./src/platform/__mocks__/vibration'));
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/__mocks__/keepAwake'));
 jest.mock('./src/platform/review', () => require('./src/platform/__mocks__/review'));
+jest.mock('./src/platform/storageEvents', () => require('./src/platform/__mocks__/storageEvents'));
 jest.mock('./src/platform/accessibility', () => require('./src/platform/__mocks__/accessibility'));

@@ -77,11 +77,12 @@ export async function launchApp({
   viewport = { width: 390, height: 844 },
   storage,
   clock,
+  timezoneId,
   contextOptions = {},
 } = {}) {
   const server = await serveStatic();
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport, ...contextOptions });
+  const context = await browser.newContext({ viewport, timezoneId, ...contextOptions });
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -89,11 +90,14 @@ export async function launchApp({
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   }
-  const page = await context.newPage();
-  if (clock) await page.clock.install();
   const consoleMessages = [];
-  page.on('console', (m) => consoleMessages.push({ type: m.type(), text: m.text() }));
-  page.on('pageerror', (e) => consoleMessages.push({ type: 'pageerror', text: String(e) }));
+  const listen = (page) => {
+    page.on('console', (m) => consoleMessages.push({ type: m.type(), text: m.text() }));
+    page.on('pageerror', (e) => consoleMessages.push({ type: 'pageerror', text: String(e) }));
+    return page;
+  };
+  const page = listen(await context.newPage());
+  if (clock) await page.clock.install();
   return {
     browser,
     context,
@@ -101,8 +105,15 @@ export async function launchApp({
     baseUrl: server.baseUrl,
     consoleMessages,
     errors: () => consoleMessages.filter((m) => m.type === 'error' || m.type === 'pageerror'),
+    pageErrors: () => consoleMessages.filter((m) => m.type === 'pageerror'),
     async open(path = '/') {
       await page.goto(server.baseUrl + path);
+    },
+    /** Another tab of the same profile, opened on the app; its console lines are kept too. */
+    async openTab(path = '/') {
+      const tab = listen(await context.newPage());
+      await tab.goto(server.baseUrl + path);
+      return tab;
     },
     async close() {
       await browser.close();

@@ -40,9 +40,12 @@ test('a corrupt stored snapshot is kept aside and the app still opens', async ()
   try {
     await app.open('/');
     await waitForPacer(app.page);
-    assert.equal(await stored(app.page, 'breathing-records-unreadable'), corrupt);
+    const backupKey = await app.page.evaluate(() =>
+      Object.keys(localStorage).find((k) => k.startsWith('breathing-records-unreadable-')),
+    );
+    assert.equal(await stored(app.page, backupKey), corrupt);
     const warnings = app.consoleMessages.filter((m) => m.type === 'warning');
-    assert.equal(warnings.filter((m) => m.text.includes('breathing-records-unreadable')).length, 1);
+    assert.equal(warnings.filter((m) => m.text.includes(backupKey)).length, 1);
     assert.deepEqual(primingIn(app.consoleMessages), primingLines);
     assert.equal(JSON.parse(await stored(app.page, 'breathing-records')).root.reminders.length, 3);
     assert.deepEqual(app.errors(), []);
@@ -64,7 +67,9 @@ test('when the storage cannot be read, a plain screen offers to try again', asyn
       };
     });
     await app.open('/');
-    await app.page.getByText('Your data could not be opened.').waitFor({ timeout: 20000 });
+    await app.page
+      .getByText('Storage on this device could not be used.')
+      .waitFor({ timeout: 20000 });
     await app.page.evaluate(() => (window.__storageWorks = true));
     await app.page.getByRole('button', { name: 'Try again' }).click();
     await waitForPacer(app.page);

@@ -3,6 +3,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import {
+  backToPacer,
+  exactText,
+  isInactive,
+  openMyPrograms,
+  openSettings,
+  saveProgram,
+} from './screens.mjs';
 
 /** Saved settings with some session fields of our own (the rest take their defaults). */
 const seededSettings = (session) => ({
@@ -11,48 +19,6 @@ const seededSettings = (session) => ({
     version: 1,
   }),
 });
-
-const exactText = (page, text) => page.getByText(text, { exact: true });
-const isInactive = async (locator) =>
-  (await locator.getAttribute('aria-disabled')) === 'true' || (await locator.isDisabled());
-
-async function openSettings(page) {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByTestId('settings-screen').waitFor();
-  await exactText(page, 'Breathing Program').waitFor();
-}
-
-async function backToPacer(page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
-}
-
-async function openMyPrograms(page) {
-  await page.getByRole('button', { name: 'Programs', exact: true }).click();
-  await page.getByTestId('program-select-screen').waitFor();
-  await page.getByRole('tab', { name: 'My Programs' }).click();
-}
-
-/** From the pacer: change the inhale, save under `name`, and land on the pacer again. */
-async function saveProgram(page, name) {
-  await openSettings(page);
-  await page.getByRole('button', { name: 'Increase inhale', exact: true }).click();
-  const saveProgramButton = page.getByTestId('save-program-button');
-  assert.equal(await isInactive(saveProgramButton), false);
-  await saveProgramButton.click();
-  const field = page.getByPlaceholder('Name');
-  await field.waitFor();
-  await exactText(page, 'Cannot be blank').waitFor();
-  await field.fill(name);
-  const save = page.getByTestId('save-custom-program-button');
-  await page.waitForFunction(
-    (el) => el && el.getAttribute('aria-disabled') !== 'true',
-    await save.elementHandle(),
-  );
-  await save.click();
-  await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
-  await waitForPacer(page);
-}
 
 /** Where the slider's thumb sits, from 0 (left end) to 1 (right end). */
 async function sliderPosition(slider) {

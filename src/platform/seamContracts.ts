@@ -7,6 +7,7 @@ import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
 import type { NotificationsService } from './notifications/types';
 import type { ReviewService } from './review.types';
+import type { StorageEventsService } from './storageEvents.types';
 import type { TimePickerService } from './timePicker.types';
 import type { VibrationService } from './vibration.types';
 
@@ -31,6 +32,9 @@ export type SeamContracts = [
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,
   Satisfies<ReviewService, typeof import('./review')>,
   Satisfies<ReviewService, typeof import('./__mocks__/review')>,
+  Satisfies<StorageEventsService, typeof import('./storageEvents')>,
+  Satisfies<StorageEventsService, typeof import('./storageEvents.web')>,
+  Satisfies<StorageEventsService, typeof import('./__mocks__/storageEvents')>,
   Satisfies<TimePickerService, typeof import('./timePicker')>,
   Satisfies<TimePickerService, typeof import('./timePicker.web')>,
   Satisfies<TimePickerService, typeof import('./__mocks__/timePicker')>,

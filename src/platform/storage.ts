@@ -5,6 +5,7 @@ export const keyValueStorage = {
   getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
   removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  getAllKeys: async (): Promise<string[]> => [...(await AsyncStorage.getAllKeys())],
 };
 
 export type KeyValueStorage = typeof keyValueStorage;

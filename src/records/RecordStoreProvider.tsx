@@ -47,3 +47,13 @@ export function useAskedPermissions(): AskedPermissions | undefined {
 export function useUserPrograms(): readonly ProgramResult[] | undefined {
   return useLiveRead((store) => store.getUserPrograms()?.userPrograms);
 }
+
+/** True while the record store's changes are not reaching storage. */
+export function useRecordSavesFailing(): boolean {
+  const store = useRecordStore();
+  return useSyncExternalStore(store.subscribeToSaveStatus ?? noStatus, () =>
+    Boolean(store.savesFailing?.()),
+  );
+}
+
+const noStatus = () => () => {};

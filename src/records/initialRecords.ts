@@ -2,7 +2,8 @@ import { newRecordId } from '../platform/ids';
 import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
 import type { AskedPermissions, Reminder, ReminderRepeatDays, UserProgram } from './recordTypes';
 
-const initialTimesOfDay: readonly [hour: number, minute: number][] = [
+/** The times of day of the three initial reminders, by position. */
+export const initialReminderTimes: readonly [hour: number, minute: number][] = [
   [8, 0],
   [12, 0],
   [19, 0],
@@ -31,13 +32,25 @@ export function initialReminders({
   newId = newRecordId,
   zoneOffsetMinutes,
 }: { newId?: () => string; zoneOffsetMinutes?: number } = {}): Reminder[] {
-  return initialTimesOfDay.map(([hour, minute]) => ({
+  return initialReminderTimes.map((_time, position) =>
+    initialReminderAt(position, newId(), zoneOffsetMinutes),
+  );
+}
+
+/** The initial reminder of `position` (0 to 2), switched off, under `id` or a new one. */
+export function initialReminderAt(
+  position: number,
+  id: string = newRecordId(),
+  zoneOffsetMinutes?: number,
+): Reminder {
+  const [hour, minute] = initialReminderTimes[position];
+  return {
     __typename: 'Reminder',
-    id: newId(),
+    id,
     time: initialReminderTime(hour, minute, zoneOffsetMinutes),
     repeatDays: everyDayRepeats(),
     isActive: false,
-  }));
+  };
 }
 
 /** Nothing asked yet: all ten flags false. */

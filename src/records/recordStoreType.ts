@@ -29,4 +29,10 @@ export interface RecordStore {
   }): Promise<void>;
   deleteUserProgram(vars: { id: string }): Promise<void>;
   subscribe(listener: () => void): () => void;
+  /** True while changes are not reaching storage (the latest save failed, or saving is off). */
+  savesFailing(): boolean;
+  /** Tells `listener` when `savesFailing` changes. */
+  subscribeToSaveStatus(listener: () => void): () => void;
+  /** Active reminders whose notifications were cancelled at opening and must be scheduled again. */
+  readonly remindersToReschedule: readonly string[];
 }

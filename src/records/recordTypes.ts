@@ -47,6 +47,9 @@ export interface UserProgram {
   programDuration: number;
 }
 
+/** How many custom programs can be saved. */
+export const maxUserPrograms = 3;
+
 /** Which permissions the app has already asked for; only `notifications` is ever used. */
 export interface AskedPermissions {
   __typename: 'AskedPermissions';

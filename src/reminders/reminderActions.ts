@@ -11,6 +11,7 @@ import { askedPermissionsRecord } from '../records/recordBuilders';
 import type { RecordStore } from '../records/recordStore';
 import {
   cancelAllWhenNoneActiveAsync,
+  rescheduleRemindersAsync,
   saveReminderAsync,
   switchReminderAsync,
   type ReminderChange,
@@ -91,4 +92,9 @@ export function saveReminder(store: RecordStore, change: ReminderChange): Promis
 /** With no reminder on, cancels every scheduled notification. */
 export function cancelAllWhenNoneActive(store: RecordStore): Promise<void> {
   return enqueue(() => cancelAllWhenNoneActiveAsync(store), undefined);
+}
+
+/** Schedules again the notifications of reminders that are on, after opening cancelled them all. */
+export function rescheduleReminders(store: RecordStore, ids: readonly string[]): Promise<void> {
+  return enqueue(() => rescheduleRemindersAsync(store, ids), undefined);
 }

@@ -176,3 +176,26 @@ export async function cancelAllWhenNoneActiveAsync(store: RecordStore): Promise<
       .catch(() => {});
   }
 }
+
+/**
+ * Schedules again the weekday notifications of the given reminders that are on, after every
+ * notification was cancelled (their stored identifiers name cancelled ones), and stores the new
+ * identifiers; what was scheduled for a write that fails is taken back.
+ */
+export async function rescheduleRemindersAsync(
+  store: RecordStore,
+  ids: readonly string[],
+): Promise<void> {
+  for (const id of ids) {
+    const reminder = store.getReminder({ id })?.reminder;
+    if (!reminder?.isActive) continue;
+    const { identifiers, scheduled } = await scheduleDayNotificationsAsync(
+      noIdentifiers(),
+      repeatingDays(reminder.repeatDays),
+      new Date(reminder.time),
+    );
+    if (!(await storeIdentifiersAsync(store, reminder, identifiers))) {
+      await discardScheduledAsync(scheduled);
+    }
+  }
+}

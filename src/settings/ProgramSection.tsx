@@ -3,7 +3,8 @@ import styled from 'styled-components/native';
 
 import { useUserPrograms } from '../records/RecordStoreProvider';
 import { goTo, toProgramSelect } from '../navigation/navigation';
-import { useSession } from '../state/settingsStore';
+import { maxUserPrograms } from '../records/recordTypes';
+import { durationBounds, useSession } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { Stepper } from '../ui/Stepper';
@@ -11,7 +12,7 @@ import { breathsPerMinute, phaseLabel } from './settingsLabels';
 import { SectionHeading, SettingRow } from './settingsParts';
 
 /** How many custom programs can be saved. */
-const maxCustomPrograms = 3;
+const maxCustomPrograms = maxUserPrograms;
 
 type PhaseField = 'inhaleDuration' | 'inhaleHoldDuration' | 'exhaleDuration' | 'exhaleHoldDuration';
 type PhaseSetter =
@@ -29,32 +30,32 @@ const phaseRows: readonly {
     name: 'inhale',
     field: 'inhaleDuration',
     setter: 'setInhaleDuration',
-    lowest: 1000,
+    lowest: durationBounds.inhaleDuration.lowest,
   },
   {
     prefix: 'Inhale hold : ',
     name: 'inhale hold',
     field: 'inhaleHoldDuration',
     setter: 'setInhaleHoldDuration',
-    lowest: 0,
+    lowest: durationBounds.inhaleHoldDuration.lowest,
   },
   {
     prefix: 'Exhale : ',
     name: 'exhale',
     field: 'exhaleDuration',
     setter: 'setExhaleDuration',
-    lowest: 1000,
+    lowest: durationBounds.exhaleDuration.lowest,
   },
   {
     prefix: 'Exhale hold : ',
     name: 'exhale hold',
     field: 'exhaleHoldDuration',
     setter: 'setExhaleHoldDuration',
-    lowest: 0,
+    lowest: durationBounds.exhaleHoldDuration.lowest,
   },
 ];
 
-const phaseHighest = 30000;
+const phaseHighest = durationBounds.inhaleDuration.highest;
 const phaseStep = 100;
 
 /** "Breathing Program": the save button, the program button and the four phase steppers. */

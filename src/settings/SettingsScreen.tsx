@@ -16,10 +16,14 @@ import { appVersion } from '../platform/device';
 import { newRecordId } from '../platform/ids';
 import { programFromSession } from '../programs/programFromSession';
 import { SaveCustomProgramScreen } from '../programs/SaveCustomProgramScreen';
-import { useRecordStore, useReminders } from '../records/RecordStoreProvider';
+import {
+  useRecordSavesFailing,
+  useRecordStore,
+  useReminders,
+} from '../records/RecordStoreProvider';
 import { ReminderNotificationsSection } from '../reminders/ReminderNotificationsSection';
 import { goBack, goTo, toPacer } from '../navigation/navigation';
-import { getSettings } from '../state/settingsStore';
+import { getSettings, useSettingsSaveFailing } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
@@ -39,21 +43,43 @@ const sheetSnapPoints = ['60%'];
 /** Every option of the app, the custom-program save and the links out. */
 export function SettingsScreen() {
   const reminders = useReminders();
+  const navigation = useNavigation();
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const settingsUnsaved = useSettingsSaveFailing();
+  const recordsUnsaved = useRecordSavesFailing();
+  const unsaved = settingsUnsaved || recordsUnsaved;
   // Drawn once the reminders have arrived; the sliders start where the lengths were on opening.
   const [sliderStarts] = useState<SliderStarts>(() => {
     const { timerDuration, countdownDuration } = getSettings().session;
     return { timerDuration, countdownDuration };
   });
-  if (reminders === undefined) {
-    return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
-  }
+  // The header and its way back are drawn even while there is nothing else to show.
   return (
-    <ToolkitThemeProvider>
-      <SettingsContent sliderStarts={sliderStarts} />
-    </ToolkitThemeProvider>
+    <ScreenView style={{ paddingTop: insets.top }} testID="settings-screen">
+      <HeaderBar
+        title="Settings"
+        left={
+          <IconButton
+            icon="arrow-back"
+            label="Back"
+            color={theme.colors.text}
+            size={28}
+            onPress={() => goBack(navigation)}
+          />
+        }
+      />
+      {unsaved ? <UnsavedText accessibilityRole="alert">{unsavedMessage}</UnsavedText> : null}
+      {reminders === undefined ? null : (
+        <ToolkitThemeProvider>
+          <SettingsContent sliderStarts={sliderStarts} />
+        </ToolkitThemeProvider>
+      )}
+    </ScreenView>
   );
 }
+
+export const unsavedMessage = 'Changes could not be saved on this device.';
 
 function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   const navigation = useNavigation();
@@ -107,19 +133,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   );
 
   return (
-    <ScreenView style={{ paddingTop: insets.top }} testID="settings-screen">
-      <HeaderBar
-        title="Settings"
-        left={
-          <IconButton
-            icon="arrow-back"
-            label="Back"
-            color={theme.colors.text}
-            size={28}
-            onPress={() => goBack(navigation)}
-          />
-        }
-      />
+    <ContentView>
       <Column
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: 40 + insets.bottom }}
@@ -164,7 +178,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
           </ModalFocus>
         ) : null}
       </BottomSheet>
-    </ScreenView>
+    </ContentView>
   );
 }
 
@@ -193,6 +207,20 @@ const renderHandle = (props: BottomSheetHandleProps) => (
 const ScreenView = styled(GestureHandlerRootView)`
   flex: 1;
   background-color: ${({ theme }) => theme.colors.background};
+  ${debugCss}
+`;
+
+const ContentView = styled.View`
+  flex: 1;
+  ${debugCss}
+`;
+
+const UnsavedText = styled.Text`
+  color: ${({ theme }) => theme.colors.alert};
+  font-family: NunitoSans-Regular;
+  font-size: 14px;
+  text-align: center;
+  padding: 0 16px 8px;
   ${debugCss}
 `;
 

@@ -1,6 +1,6 @@
 import styled from 'styled-components/native';
 
-import { getSettings, useSession } from '../state/settingsStore';
+import { durationBounds, getSettings, useSession } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { AccessibleSlider } from '../ui/AccessibleSlider';
 import { formatMinutes, formatSeconds } from '../ui/formatDuration';
@@ -31,8 +31,8 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
           <DurationSlider
             label="Timer duration"
             testID="timer-slider"
-            lowest={60000}
-            highest={1800000}
+            lowest={durationBounds.timerDuration.lowest}
+            highest={durationBounds.timerDuration.highest}
             step={60000}
             start={sliderStarts.timerDuration}
             onChange={session.setTimerDuration}
@@ -52,8 +52,8 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
           <DurationSlider
             label="Countdown duration"
             testID="countdown-slider"
-            lowest={1000}
-            highest={20000}
+            lowest={durationBounds.countdownDuration.lowest}
+            highest={durationBounds.countdownDuration.highest}
             step={1000}
             start={sliderStarts.countdownDuration}
             onChange={session.setCountdownDuration}

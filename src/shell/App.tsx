@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
+import { rescheduleReminders } from '../reminders/reminderActions';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
 import { OpenFailedScreen } from './OpenFailedScreen';
@@ -8,14 +9,22 @@ import { OpenFailedScreen } from './OpenFailedScreen';
 type Opening =
   { status: 'opening' | 'failed' | 'retrying' } | { status: 'open'; store: RecordStore };
 
+/** How the records are opened: from storage, or, when it cannot be used, in memory for this run. */
+type Attempt = { saving: boolean; n: number };
+
 /** The root component: opens the record store, then draws the providers and the content. */
 export default function App() {
   const [opening, setOpening] = useState<Opening>({ status: 'opening' });
-  const [attempt, setAttempt] = useState(0);
+  const [attempt, setAttempt] = useState<Attempt>({ saving: true, n: 0 });
   useEffect(() => {
     let alive = true;
-    openRecordStoreAsync().then(
-      (store) => alive && setOpening({ status: 'open', store }),
+    openRecordStoreAsync({ saving: attempt.saving }).then(
+      (store) => {
+        if (!alive) return;
+        setOpening({ status: 'open', store });
+        // Notifications of kept active reminders were cancelled with the damaged ones.
+        void rescheduleReminders(store, store.remindersToReschedule);
+      },
       (error) => {
         console.error(`ERROR opening record store: ${String(error)}`);
         if (alive) setOpening({ status: 'failed' });
@@ -28,11 +37,17 @@ export default function App() {
 
   if (opening.status === 'opening') return null;
   if (opening.status !== 'open') {
-    const tryAgain = () => {
+    const openAgain = (saving: boolean) => {
       setOpening({ status: 'retrying' });
-      setAttempt((n) => n + 1);
+      setAttempt(({ n }) => ({ saving, n: n + 1 }));
     };
-    return <OpenFailedScreen onTryAgain={tryAgain} retrying={opening.status === 'retrying'} />;
+    return (
+      <OpenFailedScreen
+        onTryAgain={() => openAgain(true)}
+        onContinueWithoutSaving={() => openAgain(false)}
+        retrying={opening.status === 'retrying'}
+      />
+    );
   }
   return (
     <AppProviders store={opening.store}>

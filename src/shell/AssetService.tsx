@@ -17,18 +17,28 @@ export interface AssetLoadState {
   error?: unknown;
 }
 
+/** How long start-up waits for the assets: a load that never ends must not keep the splash up. */
+export const assetLoadTimeLimit = 10000;
+
 /**
- * Starts every image and font load at once; settles when all have finished or as soon as one
- * fails (the loads still under way go on unobserved).
+ * Starts every image and font load at once; settles when all have finished, as soon as one
+ * fails, or when the time limit has passed (the loads still under way go on unobserved).
  */
 export function loadAssetsToCacheAsync({
   imagesToCache = [],
   fontsToCache = [],
 }: AssetRequest): Promise<void> {
-  return Promise.all([
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('asset loads timed out')), assetLoadTimeLimit);
+  });
+  const loads = Promise.all([
     ...imagesToCache.map(cacheImageAsync),
     ...fontsToCache.map(cacheFontSetAsync),
-  ]).then(() => undefined);
+  ]);
+  return Promise.race([loads, limit])
+    .then(() => undefined)
+    .finally(() => clearTimeout(timer));
 }
 
 const AssetServiceContext = createContext<typeof loadAssetsToCacheAsync | null>(null);

@@ -7,34 +7,45 @@ import { debugCss, SuperDarkTheme } from '../state/themes';
 interface OpenFailedScreenProps {
   /** Runs the opening again. */
   onTryAgain: () => void;
+  /** Opens the app with its records in memory only, for this run. */
+  onContinueWithoutSaving: () => void;
   /** True while another attempt is under way. */
   retrying?: boolean;
 }
 
 /**
- * Drawn instead of the app when the stored records could not be opened. Nothing is deleted:
- * trying again reads the same storage. Drawn outside the app's providers, so it brings its own
- * theme and uses the system font (the app's fonts are not loaded yet).
+ * Drawn instead of the app when the stored records could not be opened. Nothing stored is lost:
+ * trying again reads the same storage, and continuing without saving never writes to it. Drawn
+ * outside the app's providers, so it brings its own theme and uses the system font (the app's
+ * fonts are not loaded yet).
  */
-export function OpenFailedScreen({ onTryAgain, retrying = false }: OpenFailedScreenProps) {
+export function OpenFailedScreen({
+  onTryAgain,
+  onContinueWithoutSaving,
+  retrying = false,
+}: OpenFailedScreenProps) {
   // The splash would otherwise stay over this screen.
   useEffect(hideSplash, []);
   return (
     <ThemeProvider theme={SuperDarkTheme}>
       <ScreenView testID="open-failed-screen">
-        <TitleText accessibilityRole="header">Your data could not be opened.</TitleText>
-        <BodyText>
-          Your reminders and custom programs are still on this device. Please try again.
-        </BodyText>
-        <TryAgainButton
-          accessibilityRole="button"
-          accessibilityState={{ disabled: retrying }}
-          disabled={retrying}
-          onPress={onTryAgain}
-          style={{ opacity: retrying ? 0.5 : 1 }}
-        >
-          <ButtonText>Try again</ButtonText>
-        </TryAgainButton>
+        <TitleText accessibilityRole="header">{openFailedTitle}</TitleText>
+        <BodyText>{openFailedBody}</BodyText>
+        {[
+          { label: 'Try again', onPress: onTryAgain },
+          { label: 'Continue without saving', onPress: onContinueWithoutSaving },
+        ].map(({ label, onPress }) => (
+          <ChoiceButton
+            key={label}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: retrying }}
+            disabled={retrying}
+            onPress={onPress}
+            style={{ opacity: retrying ? 0.5 : 1 }}
+          >
+            <ButtonText>{label}</ButtonText>
+          </ChoiceButton>
+        ))}
       </ScreenView>
     </ThemeProvider>
   );
@@ -66,7 +77,13 @@ const BodyText = styled.Text`
   ${debugCss}
 `;
 
-const TryAgainButton = styled.Pressable`
+export const openFailedTitle = 'Storage on this device could not be used.';
+// True on a first launch too: nothing stored is ever removed without a copy kept aside.
+export const openFailedBody =
+  'Nothing saved on this device has been lost. Try again, or continue without saving: the pacer, programs and settings work, but changes are lost when the app closes.';
+
+const ChoiceButton = styled.Pressable`
+  margin-bottom: 12px;
   border-width: 1px;
   border-color: ${({ theme }) => theme.colors.text};
   border-radius: 6px;

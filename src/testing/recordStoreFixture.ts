@@ -30,7 +30,10 @@ function testId(kind: string): string {
 
 /** Removes everything the record store keeps in storage. */
 export async function clearRecordStorage(): Promise<void> {
-  for (const key of [schemaVersionKey, snapshotKey, unreadableSnapshotKey]) {
+  const backups = (await keyValueStorage.getAllKeys()).filter((key) =>
+    key.startsWith(unreadableSnapshotKey),
+  );
+  for (const key of [schemaVersionKey, snapshotKey, ...backups]) {
     await keyValueStorage.removeItem(key);
   }
 }

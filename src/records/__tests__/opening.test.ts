@@ -4,15 +4,16 @@ import {
   makeReminder,
   makeUserProgram,
 } from '../../testing/recordStoreFixture';
-import { initialAskedPermissions } from '../initialRecords';
+import { backupKeysAsync } from '../../platform/storageBackup';
+import { initialAskedPermissions, initialReminderTime } from '../initialRecords';
 import {
   openRecordStoreAsync,
   schemaVersionKey,
   snapshotKey,
-  unreadableSnapshotKey,
   type RecordStore,
 } from '../recordStore';
-import { parseSnapshot, recordKey, serializeSnapshot } from '../recordSnapshot';
+import { recordKey, serializeSnapshot } from '../recordSnapshot';
+import { parseSnapshot } from '../snapshotReader';
 
 const { notificationsFake, resetFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')
@@ -175,46 +176,203 @@ describe('opening the record store', () => {
     expect(store.getUserPrograms()!.userPrograms).toEqual([]);
   });
 
-  const reminder = makeReminder({ id: 'r1' });
-  const { isActive: _dropped, ...reminderWithoutIsActive } = reminder;
-  const snapshotText = (root: object, records: object) => JSON.stringify({ root, records });
+  // A launch with three reminders (two on, with notifications), asked notifications and two
+  // programs; each case damages one part of it as saved.
+  const savedRecords = () => {
+    const reminders = [
+      makeReminder({ id: 'r1', isActive: true, days: { mon: 'n-mon' } }),
+      makeReminder({ id: 'r2', time: initialReminderTime(12, 0) }),
+      makeReminder({
+        id: 'r3',
+        time: initialReminderTime(19, 0),
+        isActive: true,
+        days: { sat: 'n-sat' },
+      }),
+    ];
+    const programs = [makeUserProgram({ id: 'p1' }), makeUserProgram({ id: 'p2' })];
+    return {
+      root: {
+        reminders: reminders.map(recordKey),
+        askedPermissions: { ...initialAskedPermissions(), notifications: true },
+        userPrograms: programs.map(recordKey),
+      },
+      records: Object.fromEntries([...reminders, ...programs].map((r) => [recordKey(r), r])),
+    } as unknown as {
+      root: Record<string, unknown>;
+      records: Record<string, Record<string, unknown>>;
+    };
+  };
+  type Saved = ReturnType<typeof savedRecords>;
+  const damaged = (change: (saved: Saved) => void) => {
+    const saved = savedRecords();
+    change(saved);
+    return JSON.stringify(saved);
+  };
+  const localTime = (iso: string) =>
+    `${String(new Date(iso).getHours()).padStart(2, '0')}:${String(new Date(iso).getMinutes()).padStart(2, '0')}`;
+  /** What a person would see of the records: reminders as id, time and switch, programs, flags. */
+  const seen = (store: RecordStore) => ({
+    reminders: store
+      .reminders()!
+      .reminders.map((r) => `${r.id} ${localTime(r.time)} ${r.isActive ? 'on' : 'off'}`),
+    programs: store.getUserPrograms()!.userPrograms.map((p) => p.id),
+    notificationsAsked: store.askedPermissions()!.askedPermissions.notifications,
+    cameraAsked: store.askedPermissions()!.askedPermissions.camera,
+  });
+  const whole = {
+    reminders: ['r1 08:00 on', 'r2 12:00 off', 'r3 19:00 on'],
+    programs: ['p1', 'p2'],
+    notificationsAsked: true,
+    cameraAsked: false,
+  };
+  const fresh = ['08:00 off', '12:00 off', '19:00 off'];
+
   test.each([
-    ['malformed JSON', '{"root": {"reminders": ['],
-    ['not a snapshot', '[1, 2, 3]'],
-    [
-      'a reminder without isActive',
-      snapshotText({ reminders: ['Reminder:r1'] }, { 'Reminder:r1': reminderWithoutIsActive }),
-    ],
-    [
-      'a program with a text duration',
-      snapshotText(
-        { userPrograms: ['UserProgram:p1'] },
-        { 'UserProgram:p1': { ...makeUserProgram({ id: 'p1' }), programDuration: '3 min' } },
-      ),
-    ],
-    ['a list naming a missing record', snapshotText({ reminders: ['Reminder:gone'] }, {})],
-    [
-      'asked permissions without a flag',
-      snapshotText(
-        { askedPermissions: { __typename: 'AskedPermissions', notifications: true } },
-        {},
-      ),
-    ],
-  ])('%s is kept aside and the store opens from the initial records', async (_case, text) => {
-    await keyValueStorage.setItem(schemaVersionKey, '0.2');
-    await keyValueStorage.setItem(snapshotKey, text);
+    {
+      damage: 'malformed JSON',
+      text: () => '{"root": {"reminders": [',
+      kept: { reminders: fresh, programs: [], notificationsAsked: false },
+      primed: primingLines,
+      cancelled: true,
+      rescheduled: [],
+    },
+    {
+      damage: 'a text that is no snapshot',
+      text: () => '[1, 2, 3]',
+      kept: { reminders: fresh, programs: [], notificationsAsked: false },
+      primed: primingLines,
+      cancelled: true,
+      rescheduled: [],
+    },
+    {
+      damage: 'a reminder without isActive',
+      text: () => damaged((s) => delete s.records['Reminder:r2'].isActive),
+      kept: whole,
+      primed: [],
+      cancelled: true,
+      rescheduled: ['r1', 'r3'],
+    },
+    {
+      damage: 'a reminder time that cannot be parsed',
+      text: () => damaged((s) => (s.records['Reminder:r3'].time = 'at seven')),
+      kept: { ...whole, reminders: ['r1 08:00 on', 'r2 12:00 off', 'r3 19:00 off'] },
+      primed: [],
+      cancelled: true,
+      rescheduled: ['r1'],
+    },
+    {
+      damage: 'a reminder list naming a missing record',
+      text: () => damaged((s) => delete s.records['Reminder:r1']),
+      kept: { ...whole, reminders: ['r1 08:00 off', 'r2 12:00 off', 'r3 19:00 on'] },
+      primed: [],
+      cancelled: true,
+      rescheduled: ['r3'],
+    },
+    {
+      damage: 'a reminder list that is no list',
+      text: () => damaged((s) => (s.root.reminders = 'Reminder:r1')),
+      kept: { ...whole, reminders: fresh },
+      primed: ['priming reminders cache!'],
+      cancelled: true,
+      rescheduled: [],
+    },
+    {
+      damage: 'a program with a text duration',
+      text: () => damaged((s) => (s.records['UserProgram:p1'].programDuration = '3 min')),
+      kept: { ...whole, programs: ['p2'] },
+      primed: [],
+      cancelled: false,
+      rescheduled: [],
+    },
+    {
+      damage: 'a program list naming a missing record',
+      text: () =>
+        damaged((s) => (s.root.userPrograms as string[]).splice(1, 0, 'UserProgram:gone')),
+      kept: whole,
+      primed: [],
+      cancelled: false,
+      rescheduled: [],
+    },
+    {
+      damage: 'a program list that is no list',
+      text: () => damaged((s) => (s.root.userPrograms = {})),
+      kept: { ...whole, programs: [] },
+      primed: ['priming user programs cache!'],
+      cancelled: false,
+      rescheduled: [],
+    },
+    {
+      damage: 'asked permissions without the camera flag',
+      text: () =>
+        damaged((s) => delete (s.root.askedPermissions as Record<string, unknown>).camera),
+      kept: whole,
+      primed: [],
+      cancelled: false,
+      rescheduled: [],
+    },
+    {
+      damage: 'asked permissions with a text flag',
+      text: () =>
+        damaged((s) => ((s.root.askedPermissions as Record<string, unknown>).camera = 'yes')),
+      kept: whole,
+      primed: [],
+      cancelled: false,
+      rescheduled: [],
+    },
+    {
+      damage: 'asked permissions that are no record',
+      text: () => damaged((s) => (s.root.askedPermissions = true)),
+      kept: { ...whole, notificationsAsked: false },
+      primed: ['priming asked permissions cache!'],
+      cancelled: false,
+      rescheduled: [],
+    },
+  ])(
+    '$damage: kept aside, every readable entry kept',
+    async ({ text, kept, primed, cancelled, rescheduled }) => {
+      const saved = text();
+      await keyValueStorage.setItem(schemaVersionKey, '0.2');
+      await keyValueStorage.setItem(snapshotKey, saved);
 
-    const store = await openRecordStoreAsync();
+      const store = await openRecordStoreAsync();
 
-    expect(await keyValueStorage.getItem(unreadableSnapshotKey)).toBe(text);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toContain(unreadableSnapshotKey);
-    expect(logged()).toEqual(primingLines);
-    expect(cancels()).toBe(0);
-    expect(store.reminders()!.reminders).toHaveLength(3);
-    // The fresh records replace it in the main entry and read back cleanly.
-    const fresh = parseSnapshot((await keyValueStorage.getItem(snapshotKey))!);
-    expect(fresh.root.reminders).toHaveLength(3);
+      // The damaged text can still be read from its backup, named in the one warning.
+      const [backupKey] = await backupKeysAsync(snapshotKey);
+      expect(await keyValueStorage.getItem(backupKey)).toBe(saved);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toContain(backupKey);
+      expect(logged()).toEqual(primed);
+      const shown = seen(store);
+      expect(shown).toMatchObject({
+        ...kept,
+        reminders: kept.reminders.map((r) => expect.stringContaining(r)),
+      });
+      expect(shown.reminders).toHaveLength(3);
+      // Dropping a reminder cancels every notification; the kept active ones are scheduled again.
+      expect(cancels()).toBe(cancelled ? 1 : 0);
+      expect(store.remindersToReschedule).toEqual(rescheduled);
+      // The repaired records are saved at once and read back whole.
+      const repaired = parseSnapshot((await keyValueStorage.getItem(snapshotKey))!);
+      expect(repaired.root.reminders).toHaveLength(3);
+    },
+  );
+
+  test('later damage never overwrites the first backup; the first and the latest two are kept', async () => {
+    const texts = ['{"first', '{"second', '{"third', '{"fourth'];
+    const now = jest.spyOn(Date.prototype, 'toISOString');
+    for (const [i, text] of texts.entries()) {
+      now.mockReturnValueOnce(`2026-01-0${i + 1}T00:00:00.000Z`);
+      await keyValueStorage.setItem(schemaVersionKey, '0.2');
+      await keyValueStorage.setItem(snapshotKey, text);
+      await openRecordStoreAsync();
+    }
+    const backups = await backupKeysAsync(snapshotKey);
+    expect(await Promise.all(backups.map((k) => keyValueStorage.getItem(k)))).toEqual([
+      '{"first',
+      '{"third',
+      '{"fourth',
+    ]);
+    expect(backups[0]).toContain('2026-01-01');
   });
 
   test.each([
@@ -233,6 +391,8 @@ describe('opening the record store', () => {
 
     await expect(openRecordStoreAsync()).rejects.toThrow('storage unreadable');
     jest.restoreAllMocks();
+    // The version is written last, so an opening that failed on the way drops the data again.
+    expect(await keyValueStorage.getItem(schemaVersionKey)).toBe(version);
     // Records of this version are never deleted on the way to a failure.
     if (version === '0.2') expect(await keyValueStorage.getItem(snapshotKey)).toBe(saved);
   });
@@ -246,7 +406,7 @@ describe('opening the record store', () => {
     expect(await keyValueStorage.getItem(schemaVersionKey)).toBeNull();
   });
 
-  test('a failed priming save is logged, keeps what was primed and still opens the store', async () => {
+  test('a failed priming save is logged once, keeps the primed records in memory and still opens the store', async () => {
     const setItem = keyValueStorage.setItem;
     let saves = 0;
     jest.spyOn(keyValueStorage, 'setItem').mockImplementation((key, value) => {
@@ -260,9 +420,61 @@ describe('opening the record store', () => {
       'priming reminders cache!',
       'priming asked permissions cache!',
       'ERROR initializing cache: Error: disk full',
+      'priming user programs cache!',
     ]);
     expect(store.reminders()!.reminders).toHaveLength(3);
-    expect(store.askedPermissions()).toBeUndefined();
-    expect(store.getUserPrograms()).toBeUndefined();
+    expect(store.askedPermissions()!.askedPermissions.notifications).toBe(false);
+    expect(store.getUserPrograms()!.userPrograms).toEqual([]);
+    // The next save that works saves what priming kept in memory.
+    const saved = parseSnapshot((await keyValueStorage.getItem(snapshotKey))!);
+    expect(saved.root.askedPermissions).toEqual(store.askedPermissions()!.askedPermissions);
+    expect(store.savesFailing()).toBe(false);
   });
+
+  test('when no priming save works, the records are still there for this run and the store says so', async () => {
+    const setItem = keyValueStorage.setItem;
+    jest
+      .spyOn(keyValueStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === snapshotKey ? Promise.reject(new Error('disk full')) : setItem(key, value),
+      );
+    const store = await openRecordStoreAsync();
+
+    expect(logged().filter((line) => line.startsWith('ERROR'))).toHaveLength(1);
+    expect(store.savesFailing()).toBe(true);
+    expect(store.reminders()!.reminders).toHaveLength(3);
+    // createUserProgram needs the list: it is there, so the failure it gives is the save's own.
+    await expect(
+      store.createUserProgram({ ...makeUserProgram(), id: 'p9', programName: 'Calm' }),
+    ).rejects.toThrow('disk full');
+  });
+
+  test('data of another version is copied aside before it is removed', async () => {
+    await storeSnapshot({ reminders: [makeReminder()], userPrograms: [makeUserProgram()] });
+    await keyValueStorage.setItem(schemaVersionKey, '0.1');
+    const old = await keyValueStorage.getItem(snapshotKey);
+
+    await openRecordStoreAsync();
+
+    const [backupKey] = await backupKeysAsync(snapshotKey);
+    expect(await keyValueStorage.getItem(backupKey)).toBe(old);
+  });
+});
+
+test('damaged records that cannot be copied aside are left untouched and the opening fails', async () => {
+  const damaged = '{"root": {"reminders": [';
+  await keyValueStorage.setItem(schemaVersionKey, '0.2');
+  await keyValueStorage.setItem(snapshotKey, damaged);
+  const setItem = keyValueStorage.setItem;
+  jest
+    .spyOn(keyValueStorage, 'setItem')
+    .mockImplementation((key, value) =>
+      key.startsWith(`${snapshotKey}-unreadable`)
+        ? Promise.reject(new Error('quota'))
+        : setItem(key, value),
+    );
+
+  await expect(openRecordStoreAsync()).rejects.toThrow('quota');
+  jest.restoreAllMocks();
+  expect(await keyValueStorage.getItem(snapshotKey)).toBe(damaged);
 });

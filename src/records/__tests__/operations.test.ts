@@ -4,9 +4,32 @@ import {
   makeTestRecordStore,
   makeUserProgram,
 } from '../../testing/recordStoreFixture';
-import { snapshotKey, type RecordStore } from '../recordStore';
-import { parseSnapshot } from '../recordSnapshot';
+import {
+  createRecordStore,
+  openRecordStoreAsync,
+  snapshotKey,
+  type RecordStore,
+} from '../recordStore';
+import { emptySnapshot } from '../recordSnapshot';
 import type { Reminder } from '../recordTypes';
+import { parseSnapshot } from '../snapshotReader';
+
+const { emitStorageChange } = jest.requireMock<
+  typeof import('../../platform/__mocks__/storageEvents')
+>('../../platform/storageEvents');
+
+/** Retries `check` over a few turns of the event loop. */
+async function waitForExpect(check: () => void, turns = 20): Promise<void> {
+  for (let i = 0; ; i += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i >= turns) throw error;
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  }
+}
 
 const programArgs = (id: string, programName = 'Calm') => ({
   id,
@@ -217,5 +240,54 @@ describe('record store operations', () => {
     expect(store.reminders()).toBe(reminders);
     expect(store.getUserPrograms()).not.toBe(programs);
     expect(store.getUserPrograms()!.userPrograms[0]).toBe(programs!.userPrograms[0]);
+  });
+});
+
+describe('creating a custom program', () => {
+  test('fails and writes nothing when the program list cannot be read', async () => {
+    const saved = await keyValueStorage.getItem(snapshotKey);
+    const { store: withoutList } = createRecordStore(emptySnapshot, {
+      saving: true,
+      savedText: saved,
+    });
+
+    await expect(withoutList.createUserProgram(programArgs('p1'))).rejects.toThrow(
+      'cannot be read',
+    );
+    expect(withoutList.getUserPrograms()).toBeUndefined();
+    expect(await keyValueStorage.getItem(snapshotKey)).toBe(saved);
+  });
+
+  test('keeps to three programs itself, whatever the screen let through', async () => {
+    for (const id of ['p1', 'p2', 'p3']) await store.createUserProgram(programArgs(id));
+
+    await expect(store.createUserProgram(programArgs('p4'))).rejects.toThrow(
+      'At most 3 custom programs',
+    );
+    expect(store.getUserPrograms()!.userPrograms.map((p) => p.id)).toEqual(['p1', 'p2', 'p3']);
+  });
+});
+
+describe('two tabs over one storage', () => {
+  test('a program saved in each tab is in both, and a save never wipes the other tab’s', async () => {
+    const other = await openRecordStoreAsync();
+    await store.createUserProgram(programArgs('from-first'));
+    // The other tab has not been told yet; its own save still keeps the first tab's program.
+    await other.createUserProgram(programArgs('from-second'));
+    expect(other.getUserPrograms()!.userPrograms.map((p) => p.id)).toEqual([
+      'from-first',
+      'from-second',
+    ]);
+
+    // Told of the other tab's save, the first takes it in without writing.
+    emitStorageChange(snapshotKey);
+    await waitForExpect(() =>
+      expect(store.getUserPrograms()!.userPrograms.map((p) => p.id)).toEqual([
+        'from-first',
+        'from-second',
+      ]),
+    );
+    const third = await openRecordStoreAsync();
+    expect(third.getUserPrograms()!.userPrograms).toHaveLength(2);
   });
 });

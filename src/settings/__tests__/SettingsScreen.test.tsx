@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { keyValueStorage } from '../../platform/storage';
 import type { RecordStore } from '../../records/recordStore';
 import { getSettings, useSettingsStore, type SessionFields } from '../../state/settingsStore';
 import { makeTestRecordStore, makeUserProgram } from '../../testing/recordStoreFixture';
@@ -42,14 +43,60 @@ const saveProgramButton = () => screen.getByTestId('save-program-button');
 
 beforeEach(() => resetSettingsForTest());
 
-test('draws nothing until the reminders have been delivered', async () => {
+test('without the reminders it draws only its header, whose back arrow still works', async () => {
   const store = await makeTestRecordStore();
   const utils = renderApp({ store: { ...store, reminders: () => undefined }, screens });
   await screen.findByTestId('pacer-screen');
   act(() => utils.navigationRef.navigate('main-app', { screen: 'settings' }));
   await waitFor(() => expect(screen.queryByTestId('pacer-screen')).toBeNull());
-  expect(screen.queryByText('Settings')).toBeNull();
+  expect(screen.getByText('Settings')).toBeTruthy();
   expect(screen.queryByText('Breathing Program')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByTestId('pacer-screen')).toBeTruthy();
+});
+
+test.each([
+  ['the settings store', 'settings'],
+  ['the record store', 'records'],
+] as const)('while %s cannot save, one line under the header says so', async (_what, failing) => {
+  const store = await makeTestRecordStore();
+  let recordsFailing = failing === 'records';
+  const statusListeners = new Set<() => void>();
+  const watched: RecordStore = {
+    ...store,
+    savesFailing: () => recordsFailing,
+    subscribeToSaveStatus: (listener) => {
+      statusListeners.add(listener);
+      return () => statusListeners.delete(listener);
+    },
+  };
+  const setItem = jest.spyOn(keyValueStorage, 'setItem');
+  if (failing === 'settings') setItem.mockRejectedValue(new Error('quota'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    const utils = renderApp({ store: watched, screens });
+    await screen.findByTestId('pacer-screen');
+    act(() => utils.navigationRef.navigate('main-app', { screen: 'settings' }));
+    await screen.findByText('Settings');
+    if (failing === 'settings') {
+      fireEvent(screen.getByTestId('timer-switch'), 'valueChange', false);
+    }
+
+    expect(await screen.findByText('Changes could not be saved on this device.')).toBeTruthy();
+
+    // A save that works takes the line away.
+    setItem.mockRestore();
+    recordsFailing = false;
+    act(() => statusListeners.forEach((listener) => listener()));
+    if (failing === 'settings') fireEvent(screen.getByTestId('timer-switch'), 'valueChange', true);
+    await waitFor(() =>
+      expect(screen.queryByText('Changes could not be saved on this device.')).toBeNull(),
+    );
+  } finally {
+    setItem.mockRestore();
+    warn.mockRestore();
+  }
 });
 
 test('the steppers move a phase by 100 ms within its bounds and mark the program changed', async () => {
