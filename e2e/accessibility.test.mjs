@@ -139,3 +139,34 @@ test('with the six themes: only colour contrast, and only on their own colours',
     }
   }
 });
+
+test('asking the browser for more contrast takes "High Contrast", and no longer asking goes back', async () => {
+  const app = await launchApp({ storage: seeded('Mono'), contextOptions: { contrast: 'more' } });
+  const { page } = app;
+  const screenColour = () =>
+    page.getByTestId('pacer-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const circleColour = () =>
+    page.getByTestId('pacer-foreground').evaluate((el) => getComputedStyle(el).backgroundColor);
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="pacer-foreground"]'))
+          .backgroundColor === 'rgb(255, 255, 255)',
+    );
+    assert.equal(await screenColour(), 'rgb(0, 0, 0)');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="pacer-foreground"]'))
+          .backgroundColor === 'rgb(0, 0, 0)',
+    );
+    assert.equal(await circleColour(), 'rgb(0, 0, 0)', 'Mono again');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Pacer Color Theme: Mono' }).waitFor();
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
