@@ -82,7 +82,11 @@ test('the settings screen by keyboard alone: slider, switch and menu', async () 
     await page.getByTestId('theme-item-Light').waitFor();
     await settle(page);
     const first = await focused(page);
-    assert.deepEqual([first.role, first.name, first.inside], ['menuitem', 'Default', true]);
+    // The current theme comes first, and is marked as chosen.
+    assert.deepEqual(
+      [first.role, first.name, first.checked, first.inside],
+      ['menuitemradio', 'Default', 'true', true],
+    );
     for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
     assert.equal((await focused(page)).name, 'Light');
     await page.keyboard.press('Enter');

@@ -76,7 +76,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
           <MenuChoice
             title="Delete this Program"
             testID="delete-program-item"
-            onPress={() => void deleteProgram()}
+            onChoose={() => void deleteProgram()}
           />
         </AnchoredMenu>
       }

@@ -46,8 +46,9 @@ export function AudioSection() {
             <MenuChoice
               key={choice.key}
               title={choice.title}
+              selected={choice.title === cueTitle}
               testID={`cue-item-${choice.key}`}
-              onPress={() => {
+              onChoose={() => {
                 s.setAudioCuesName(choice.cuesName);
                 s.setIsVoiceoverEnabled(choice.voiceover);
                 setCueMenuOpen(false);

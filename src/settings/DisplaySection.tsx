@@ -32,8 +32,9 @@ export function DisplaySection() {
             <MenuChoice
               key={name}
               title={name}
+              selected={name === activeTheme}
               testID={`theme-item-${name}`}
-              onPress={() => {
+              onChoose={() => {
                 setActiveTheme(name);
                 setThemeMenuOpen(false);
               }}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text, View, type Role } from 'react-native';
 import { Menu, useTheme } from 'react-native-paper';
 
+import { MaterialIcons } from '../platform/icons';
 import { ModalFocus } from './ModalFocus';
 
 interface AnchoredMenuProps {
@@ -32,24 +33,50 @@ export function AnchoredMenu({ label, visible, onDismiss, anchor, children }: An
 
 interface MenuChoiceProps {
   title: string;
-  onPress: () => void;
+  /** The current choice, marked with a check. */
+  selected?: boolean;
+  onChoose: () => void;
   testID?: string;
 }
 
+/** How a menu item tells it is the current choice: the web has a role for it, the phones a state. */
+function choiceRole(selected: boolean | undefined) {
+  if (selected === undefined) return { role: 'menuitem' as const };
+  if (Platform.OS === 'web') {
+    return { role: 'menuitemradio' as unknown as Role, 'aria-checked': selected };
+  }
+  return { role: 'menuitem' as const, accessibilityState: { selected } };
+}
+
 /** One item of a menu; unlike the toolkit's, the keyboard can reach it. */
-export function MenuChoice({ title, onPress, testID }: MenuChoiceProps) {
+export function MenuChoice({ title, selected, onChoose, testID }: MenuChoiceProps) {
   const { colors } = useTheme();
+  const isChoice = selected !== undefined;
   return (
     <Pressable
-      role="menuitem"
+      {...choiceRole(selected)}
+      // The check is an icon-font glyph: the name is the title alone.
+      aria-label={title}
       focusable
-      onPress={onPress}
+      onPress={onChoose}
       testID={testID}
       style={({ pressed }) => [
-        { minHeight: 48, minWidth: 112, paddingHorizontal: 12, justifyContent: 'center' },
+        {
+          minHeight: 48,
+          minWidth: 112,
+          paddingHorizontal: 12,
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 12,
+        },
         pressed ? { backgroundColor: colors.surfaceVariant } : null,
       ]}
     >
+      {isChoice ? (
+        <View style={{ width: 24, height: 24 }}>
+          {selected ? <MaterialIcons name="check" size={24} color={colors.onSurface} /> : null}
+        </View>
+      ) : null}
       <Text style={{ color: colors.onSurface, fontSize: 16 }}>{title}</Text>
     </Pressable>
   );
