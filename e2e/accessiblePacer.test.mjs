@@ -65,14 +65,17 @@ test('the live region reads the countdown and each phase on the plan, and nothin
       'Breathe in',
     ]);
 
-    // On the plan's boundaries: 4 s apart from the first inhale, within a frame.
-    const [inhale] = await markTime(page, 'inhale');
+    // On the plan's boundaries, within a frame. The plan's start is read from its first hold
+    // (on the web it may start on the audio clock, a little before the first frame).
+    const [hold] = await markTime(page, 'inhale-hold');
+    const start = hold - 4000;
     const phases = (await heard(page)).slice(3);
-    phases.forEach((h, i) => {
-      const planned = inhale + 4000 * i;
+    assert.ok(phases[0].at - start >= 0 && phases[0].at - start <= 1000, 'the first inhale');
+    phases.slice(1).forEach((h, i) => {
+      const planned = start + 4000 * (i + 1);
       assert.ok(
         Math.abs(h.at - planned) <= frame,
-        `${h.text} at ${h.at - inhale} ms, planned ${4000 * i}`,
+        `${h.text} at ${Math.round(h.at - start)} ms, planned ${planned - start}`,
       );
     });
     assert.equal(
@@ -108,12 +111,19 @@ test('with reduced motion the circle keeps its size while its fill and the phase
       word: (await word.textContent()).trim(),
     });
     const atRest = await sample();
+    await listenToAnnouncer(page);
     await pauseClock(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
+    // The plan's start, from its first boundary after the first inhale (on the web the plan may
+    // start on the audio clock, a little before the first frame).
+    await page.clock.runFor(4500);
+    const [hold] = await markTime(page, 'inhale-hold');
+    const cycle = hold - 4000 + 16000;
     const samples = [];
-    // Every half second through one 4-4-4-4 cycle.
-    for (let t = 0; t < 16000; t += 500) {
-      await page.clock.runFor(500);
+    // A quarter into every half second of the second 4-4-4-4 cycle.
+    for (let k = 0; k < 32; k++) {
+      const now = await page.evaluate(() => performance.now());
+      await page.clock.runFor(Math.max(0, Math.round(cycle + 250 + 500 * k - now)));
       samples.push(await sample());
     }
     assert.deepEqual(
@@ -125,16 +135,16 @@ test('with reduced motion the circle keeps its size while its fill and the phase
     assert.equal(await page.getByTestId('pacer-exhale-hold').count(), 0, 'no disc pulse');
 
     const words = samples.map((s) => s.word);
-    assert.deepEqual(words.slice(0, 7), Array(7).fill('Breathe in'));
-    assert.deepEqual(words.slice(8, 15), Array(7).fill('Hold'));
-    assert.deepEqual(words.slice(16, 23), Array(7).fill('Breathe out'));
-    assert.deepEqual(words.slice(24, 31), Array(7).fill('Hold'));
+    assert.deepEqual(words.slice(0, 8), Array(8).fill('Breathe in'));
+    assert.deepEqual(words.slice(8, 16), Array(8).fill('Hold'));
+    assert.deepEqual(words.slice(16, 24), Array(8).fill('Breathe out'));
+    assert.deepEqual(words.slice(24, 32), Array(8).fill('Hold'));
 
     const fills = samples.map((s) => s.fill);
-    assert.equal(new Set(fills.slice(0, 7)).size, 7, 'brightens through the inhale');
-    assert.equal(new Set(fills.slice(8, 15)).size, 1, 'stays through the hold');
-    assert.equal(new Set(fills.slice(16, 23)).size, 7, 'darkens through the exhale');
-    assert.equal(new Set(fills.slice(24, 31)).size, 1, 'stays dark through the last hold');
+    assert.equal(new Set(fills.slice(0, 8)).size, 8, 'brightens through the inhale');
+    assert.equal(new Set(fills.slice(8, 16)).size, 1, 'stays through the hold');
+    assert.equal(new Set(fills.slice(16, 24)).size, 8, 'darkens through the exhale');
+    assert.equal(new Set(fills.slice(24, 32)).size, 1, 'stays dark through the last hold');
     assert.notEqual(fills[10], fills[26]);
     assert.deepEqual(app.errors(), []);
   } finally {

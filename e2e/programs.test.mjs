@@ -8,9 +8,29 @@ const seeded = (session) => ({
   'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
 });
 
-// Notes the file of every sound the page starts playing.
+// Notes the file of every sound the page starts or places on the audio clock: a decoded
+// buffer is traced back to the file it was fetched from.
 function recordPlayedSounds() {
   window.__played = [];
+  const fileOf = new WeakMap();
+  const arrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function () {
+    const bytes = await arrayBuffer.call(this);
+    fileOf.set(bytes, this.url);
+    return bytes;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = async function (bytes, ...rest) {
+    const file = fileOf.get(bytes);
+    const buffer = await decode.call(this, bytes, ...rest);
+    fileOf.set(buffer, file);
+    return buffer;
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    window.__played.push({ at: performance.now(), src: fileOf.get(this.buffer) ?? '' });
+    return start.apply(this, args);
+  };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
     window.__played.push({ at: performance.now(), src: this.currentSrc || this.src });
@@ -67,11 +87,16 @@ test('"Relaxing Breathing" returns to the pacer, and the next session breathes 4
     await button(page, 'Play').click();
     await page.clock.runFor(19000 + 500);
     const played = await page.evaluate(() => window.__played.map((p) => p.src));
-    const cue = (name) => played.filter((src) => new RegExp(`tones-default-${name}\\.`).test(src));
-    assert.equal(cue('inhale').length, 2, `played: ${played.join(', ')}`);
-    assert.equal(cue('inhale-hold').length, 1);
-    assert.equal(cue('exhale').length, 1);
-    assert.equal(cue('exhale-hold').length, 0);
+    // Cues are placed on the audio clock ahead of their time: read them in order.
+    const cues = played.map((src) => src.match(/tones-default-([a-z-]+)\./)?.[1] ?? src);
+    assert.deepEqual(cues.slice(0, 5), [
+      'inhale',
+      'inhale-hold',
+      'exhale',
+      'inhale',
+      'inhale-hold',
+    ]);
+    assert.ok(!cues.includes('exhale-hold'), `played: ${cues.join(', ')}`);
     // The stages ran 4 s, 7 s and 8 s, and the exhale hold took no time.
     const marks = await page.evaluate(() => window.__marks);
     const [inhale, hold, exhale, exhaleHold, next] = marks.slice(0, 5);

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { fitRamps, installCueProbe } from '../e2e/cueProbe.mjs';
 import { launchBrowser, serveStatic } from '../e2e/harness.mjs';
 
 const dist = resolve(process.env.BENCH_DIST ?? 'dist');
@@ -148,6 +149,7 @@ const line = (name, value, target) =>
 async function openPage(browser, baseUrl, storage) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(installProbes, { shapeIds });
+  await context.addInitScript(installCueProbe);
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -205,19 +207,47 @@ async function measureLoad(browser, baseUrl) {
   line(
     'JS loaded before the pacer shows (KB gzip)',
     `${round(scriptBytes / 1024)} in ${scripts.length} file(s)`,
-    '<= 390',
+    '<= 285',
   );
 }
 
-/** Breathes 4-4-4-4 for the given cycles and times it against the marks and the session clock. */
+/** The phase boundaries the circle shows, each ramp fitted with a line, cycle by cycle. */
+function phaseBoundaries(sizes) {
+  const ramps = fitRamps(sizes, 70, 300);
+  const cyclesSeen = [];
+  for (let i = 0; i + 1 < ramps.length; i += 1) {
+    if (ramps[i].growing && !ramps[i + 1].growing) {
+      cyclesSeen.push({
+        inhale: ramps[i].start,
+        inhaleHold: ramps[i].end,
+        exhale: ramps[i + 1].start,
+        exhaleHold: ramps[i + 1].end,
+      });
+    }
+  }
+  return cyclesSeen;
+}
+
+const stats = (xs) =>
+  xs.length
+    ? `median ${round(median(xs.map(Math.abs)))}, max ${round(Math.max(...xs.map(Math.abs)))}`
+    : 'none seen';
+
+/** Breathes 4-4-4-4 for the given cycles with the tone cues on, timed off the circle itself. */
 async function measureBreathing(browser, baseUrl) {
   const { context, page, errors } = await openPage(
     browser,
     baseUrl,
-    settings({ isCountdownEnabled: false, timerDuration: Math.max(180000, (cycles + 1) * 16000) }),
+    settings({
+      isCountdownEnabled: false,
+      timerDuration: Math.max(180000, (cycles + 1) * 16000),
+      isVoiceoverEnabled: true,
+      audioCuesName: 'tones-default',
+      audioBellsName: 'default',
+      isStartingBellEnabled: true,
+    }),
   );
   await page.waitForTimeout(3000); // the label's fade-in ends
-  await page.evaluate(() => performance.clearMarks());
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.waitForTimeout(2000);
   await page.evaluate(() => {
@@ -240,50 +270,69 @@ async function measureBreathing(browser, baseUrl) {
       outside: b.outsideChanges,
       commits: b.commits,
       screenCommits: b.screenCommits,
-      label: b.sessionLabel,
-      marks: performance
-        .getEntriesByType('mark')
-        .filter((m) => ['inhale', 'inhale-hold', 'exhale', 'exhale-hold'].includes(m.name))
-        .map((m) => [m.name, m.startTime]),
+      sources: window.__cues.sources,
+      sizes: window.__cues.sizes,
+      marks: performance.getEntriesByType('mark').length,
     };
   });
   await context.close();
 
-  const phases = [];
-  for (let i = 1; i < r.marks.length && phases.length < cycles * 4; i += 1) {
-    phases.push(Math.abs(r.marks[i][1] - r.marks[i - 1][1] - 4000));
-  }
+  const seen = phaseBoundaries(r.sizes).slice(0, cycles);
+  const starts = seen.map((c) => c.inhale);
+  for (let k = 1; k < seen.length; k += 1) seen[k - 1].next = starts[k];
+  const phases = seen.flatMap((c) =>
+    [
+      c.inhaleHold - c.inhale,
+      c.exhale - c.inhaleHold,
+      c.exhaleHold - c.exhale,
+      c.next === undefined ? null : c.next - c.exhaleHold,
+    ]
+      .filter((x) => x !== null)
+      .map((x) => x - 4000),
+  );
   line(
-    `phase length error over ${phases.length} phases of 4-4-4-4 (ms)`,
-    phases.length
-      ? `median ${round(median(phases))}, max ${round(Math.max(...phases))}`
-      : 'no marks',
-    'median <= 10, max <= 34',
+    `phase length error over ${phases.length} phases of 4-4-4-4, by line fit (ms)`,
+    stats(phases),
+    'median <= 2, max <= 8',
   );
 
-  // The session clock: its label turns to L (seconds left) just after start + (179 - L) s.
-  const total = Math.max(180000, (cycles + 1) * 16000) / 1000;
-  const starts = r.label
-    .map(([t, text]) => {
-      const [mm, ss] = text.split(':').map(Number);
-      return t - (total - 1 - (mm * 60 + ss)) * 1000;
-    })
-    .filter((s) => Number.isFinite(s));
-  const sessionStart = Math.min(...starts) - 1;
-  const inhales = r.marks.filter(([name]) => name === 'inhale').map(([, t]) => t);
-  const drift = inhales.map((t, k) => t - sessionStart - k * 16000);
-  if (drift.length > 1) {
-    const rel = drift.map((d) => d - drift[0]);
-    const k = rel.length - 1;
-    line(
-      `drift of cycle starts against the session clock over ${k} cycles (ms)`,
-      `first inhale ${round(drift[0])} after the session start; then max ${round(Math.max(...rel.map(Math.abs)))}, ` +
-        `${round(rel[k] / k, 2)} per cycle, ${round(rel[k])} at the end (all: ${rel.map((d) => round(d, 0)).join(' ')})`,
-      '<= 50 at any point',
-    );
-  } else {
-    line('drift of cycle starts against the session clock (ms)', 'not enough cycles');
-  }
+  // Each cue against the boundary the circle shows nearest to it.
+  const boundaries = seen.flatMap((c) => [c.inhale, c.inhaleHold, c.exhale, c.exhaleHold]);
+  const cues = r.sources.filter((s) => s.duration <= 4);
+  const against = (key) =>
+    cues
+      .filter((s) => s[key] >= boundaries[0] - 500 && s[key] <= boundaries.at(-1) + 500)
+      .map((s) => {
+        const nearest = boundaries.reduce((a, b) =>
+          Math.abs(b - s[key]) < Math.abs(a - s[key]) ? b : a,
+        );
+        return s[key] - nearest;
+      });
+  const heard = against('heardAt');
+  line(
+    `cue heard vs phase boundary, ${heard.length} cues (ms; output timestamp)`,
+    `${stats(heard)}; mean ${round(heard.reduce((a, b) => a + b, 0) / Math.max(1, heard.length))} (+ late)`,
+    'median <= 5, max <= 15',
+  );
+  const byLatency = against('heardByLatency');
+  line(
+    'cue heard vs phase boundary (ms; start + base and output latency, a cross-check)',
+    stats(byLatency),
+  );
+  const ahead = cues.map((s) => s.heardAt - s.placedAt);
+  line(
+    'cues placed ahead of their time (ms)',
+    ahead.length ? `min ${round(Math.min(...ahead))}, median ${round(median(ahead))}` : 'none',
+  );
+
+  const drift = starts.map((t, k) => t - starts[0] - k * 16000);
+  line(
+    `drift of cycle starts across ${drift.length} cycles, by line fit (ms)`,
+    drift.length > 1
+      ? `max ${round(Math.max(...drift.map(Math.abs)))} (all: ${drift.map((d) => round(d, 1)).join(' ')})`
+      : 'not enough cycles',
+    '<= 5',
+  );
 
   const seconds = (r.until - r.from) / 1000;
   const gaps = r.frames.slice(1).map((t, i) => t - r.frames[i]);
@@ -302,6 +351,7 @@ async function measureBreathing(browser, baseUrl) {
     'React commits while breathing (per second)',
     `${round(r.screenCommits / seconds, 2)} outside the shapes; ${round(r.commits / seconds, 1)} in all (the shapes' own per-frame updates)`,
   );
+  line('performance marks left after the run', `${r.marks}`, '<= 4');
   if (errors.length) line('page errors during the run', errors.join(' | '));
 }
 

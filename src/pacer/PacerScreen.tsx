@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
+import { unlockAudio } from '../platform/audio';
 import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
 import { hideSplash } from '../platform/splash';
 import { AdaptiveStatusBar } from '../platform/statusBar';
@@ -75,7 +76,11 @@ export function usePacerSession(session: SessionFields) {
     timer,
   ]);
 
-  const onPlayPausePress = useCallback(() => setMyTimers(afterPlayPausePress), []);
+  const onPlayPausePress = useCallback(() => {
+    // The browser lets audio start only within a press.
+    unlockAudio();
+    setMyTimers(afterPlayPausePress);
+  }, []);
   const onResetPress = useCallback(() => {
     setMyTimers(afterResetPress());
     countdownTimer.reset();

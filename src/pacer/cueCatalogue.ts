@@ -32,8 +32,8 @@ export const backgroundAudioSets: Readonly<Record<string, { file: SoundFile }>> 
   default: Object.freeze({ file: require('../../assets/audio/backgrounds/beauty-B.mp3') }),
 });
 
-/** Every shipped sound once, for loading them all into the cache up front. */
-export const allSoundFiles: readonly SoundFile[] = Object.freeze([
+/** Every cue and bell once: the short sounds, loaded (on the web decoded) before a session. */
+export const shortSoundFiles: readonly SoundFile[] = Object.freeze([
   ...new Set([
     ...Object.values(audioCueSets).flatMap((set) => [
       set.inhaleFile,
@@ -42,8 +42,12 @@ export const allSoundFiles: readonly SoundFile[] = Object.freeze([
       set.exhaleHoldFile,
     ]),
     ...Object.values(audioBellSets).flatMap((set) => [set.startFile, set.endFile]),
-    ...Object.values(backgroundAudioSets).map((set) => set.file),
   ]),
+]);
+
+/** Every shipped sound once, for loading them all into the cache up front. */
+export const allSoundFiles: readonly SoundFile[] = Object.freeze([
+  ...new Set([...shortSoundFiles, ...Object.values(backgroundAudioSets).map((set) => set.file)]),
 ]);
 
 // Looks a set up by name; a none or unknown name (or one like "toString") finds nothing.

@@ -15,7 +15,7 @@ const listeners = new Set<(phase: StageName | null) => void>();
 
 /** Set by the stage runner as a phase with a length begins, and to null when the pacer stops. */
 export function setPacerPhase(next: StageName | null): void {
-  if (next === phase && next === null) return;
+  if (next === phase) return;
   phase = next;
   for (const listener of [...listeners]) listener(next);
 }

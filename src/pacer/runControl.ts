@@ -1,3 +1,6 @@
+import { preloadSoundsAsync, releasePreloadedSounds, soundClock } from '../platform/audio';
+import type { SoundClock } from '../platform/audio.types';
+import { logFailure } from '../platform/logFailure';
 import { startBackgroundAudio, isBackgroundPlaying, stopBackgroundAudio } from './backgroundSound';
 import {
   backgroundFile,
@@ -7,9 +10,11 @@ import {
   type SoundFile,
 } from './cueCatalogue';
 import { playSoundFileAsync } from './cuePlayer';
+import { cancelScheduledCues, scheduleRunCues } from './cueScheduler';
 import type { BreathSnapshot, PhaseLengths } from './stagePlans';
 import {
   beginBreathRun,
+  followBreathPlan,
   isCurrentBreathRun,
   startBreathCycle,
   stopBreathCycle,
@@ -63,9 +68,64 @@ export function takeRunSnapshot(
 let pacerRunning = false;
 let backgroundStartsPending = 0;
 
+/** How long a start waits for the audio output to run before it breathes without it. */
+const clockReadyTimeoutMs = 1000;
+/** The plan starts this far beyond the earliest moment a sound can be heard, so that the bell
+ *  and the first inhale cue are placed in time. */
+const startMarginMs = 30;
+
 /** For tests: whether a run has started and not stopped. */
 export function __isPacerRunning(): boolean {
   return pacerRunning;
+}
+
+/** The short sounds a run may play: loaded before it starts, so none waits on a load. */
+function runSoundFiles(run: RunSnapshot): SoundFile[] {
+  const { cueFiles, isVoiceoverEnabled } = run.breath;
+  const cues = isVoiceoverEnabled ? Object.values(cueFiles) : [];
+  return [run.startingBell, ...cues].filter((f): f is SoundFile => f != null);
+}
+
+function startBackground(run: RunSnapshot): void {
+  if (!run.isAudioEnabled) return;
+  console.log('START BG AUDIO');
+  if (run.background == null) return;
+  backgroundStartsPending += 1;
+  void startBackgroundAudio(run.background)
+    .catch(() => {})
+    .finally(() => {
+      backgroundStartsPending -= 1;
+    });
+}
+
+/** Where sounds start only when asked: the bell has started before the breath begins. */
+async function startInChain(run: RunSnapshot, token: number): Promise<void> {
+  await preloadSoundsAsync(runSoundFiles(run)).catch((failure: unknown) =>
+    logFailure('Could not preload sound files: ', failure),
+  );
+  if (!isCurrentBreathRun(token)) return;
+  if (run.startingBell != null) {
+    await playSoundFileAsync('Starting Bell', run.startingBell).catch(() => {});
+    // Stopped while the bell loaded: nothing of this run may move now.
+    if (!isCurrentBreathRun(token)) return;
+  }
+  startBreathCycle(run.breath, token);
+  startBackground(run);
+}
+
+/** On the audio clock: the bell and every cue are placed from the plan, which starts just ahead. */
+async function startOnClock(run: RunSnapshot, token: number, clock: SoundClock): Promise<void> {
+  const isReady = await clock.readyAsync(runSoundFiles(run), clockReadyTimeoutMs);
+  if (!isCurrentBreathRun(token)) return;
+  if (!isReady) {
+    logFailure('The audio output did not start: ', 'breathing on without the audio clock');
+    await startInChain(run, token);
+    return;
+  }
+  const start = clock.earliestHeardAt() + startMarginMs;
+  scheduleRunCues(clock, run.breath, start, run.startingBell);
+  followBreathPlan(run.breath, start, token, false);
+  startBackground(run);
 }
 
 /** The pacer's start steps: bell, then the breath cycle and the background sound. */
@@ -73,24 +133,8 @@ export function startPacer(run: RunSnapshot): void {
   if (pacerRunning) return;
   pacerRunning = true;
   const token = beginBreathRun();
-  void (async () => {
-    if (run.startingBell != null) {
-      await playSoundFileAsync('Starting Bell', run.startingBell).catch(() => {});
-      // Stopped while the bell loaded: nothing of this run may move now.
-      if (!isCurrentBreathRun(token)) return;
-    }
-    startBreathCycle(run.breath, token);
-    if (run.isAudioEnabled) {
-      console.log('START BG AUDIO');
-      if (run.background == null) return;
-      backgroundStartsPending += 1;
-      void startBackgroundAudio(run.background)
-        .catch(() => {})
-        .finally(() => {
-          backgroundStartsPending -= 1;
-        });
-    }
-  })();
+  const clock = soundClock();
+  void (clock ? startOnClock(run, token, clock) : startInChain(run, token));
 }
 
 /**
@@ -102,11 +146,13 @@ export function stopPacer(
 ): void {
   if (!pacerRunning) return;
   pacerRunning = false;
+  cancelScheduledCues();
   if (inputs?.isEndingBellEnabled) {
     const bell = endingBellFile(inputs.audioBellsName);
     if (bell != null) void playSoundFileAsync('Ending Bell', bell).catch(() => {});
   }
   stopBreathCycle();
+  releasePreloadedSounds();
   // A start still loading is outrun by the stop and never plays.
   if (isBackgroundPlaying() || backgroundStartsPending > 0) void stopBackgroundAudio();
 }

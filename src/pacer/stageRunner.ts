@@ -4,19 +4,15 @@ import { monotonicNow } from './clock';
 import { playSoundFileAsync, playVibrationAsync } from './cuePlayer';
 import { pacerGeometry } from './pacerGeometry';
 import { setPacerPhase } from './pacerPhase';
+import { boundariesBetween, planAt } from './planTimeline';
 import {
-  buildStagePlans,
   cuesForStage,
-  cycleLength,
   isStillCycle,
   restValues,
   stageMarkNames,
-  stageOffsets,
-  stageOrder,
   type BreathSnapshot,
   type PacerValueName,
   type StageName,
-  type StagePlan,
 } from './stagePlans';
 
 const rest = restValues(pacerGeometry);
@@ -31,26 +27,6 @@ export const pacerValues: Readonly<Record<PacerValueName, Animated.Value>> = Obj
   exhaleHoldRadius: new Animated.Value(rest.exhaleHoldRadius),
 });
 
-/**
- * The planned timeline of a run. Each timed step ends at its planned time rather than a frame
- * after the step before it, so the frames lost at every step do not add up over a session.
- */
-interface Timeline {
-  token: number;
-  cycleStart: number;
-}
-
-/** How long a step runs so that it ends on plan; a stall too long to absorb moves the plan. */
-function plannedDuration(timeline: Timeline, offset: number, duration: number): number {
-  if (duration <= 0) return 0;
-  const lateness = monotonicNow() - (timeline.cycleStart + offset);
-  if (Math.abs(lateness) > duration / 2) {
-    timeline.cycleStart += lateness;
-    return duration;
-  }
-  return duration - lateness;
-}
-
 function timing(value: PacerValueName, toValue: number, duration: number) {
   return Animated.timing(pacerValues[value], {
     toValue,
@@ -60,65 +36,35 @@ function timing(value: PacerValueName, toValue: number, duration: number) {
   });
 }
 
-/** One stage: its steps in sequence; a stop ends the running step and reports "not finished". */
-class Stage {
-  private state: 'idle' | 'running' | 'ended' = 'idle';
-  private step: Animated.CompositeAnimation | null = null;
+const valueNames = Object.keys(pacerValues) as PacerValueName[];
 
-  constructor(
-    readonly plan: StagePlan,
-    private readonly timeline: Timeline,
-    private readonly offset: number,
-  ) {}
+/** How far back a boundary may lie and still get its cue: older ones passed during a stall. */
+const lateCueLimitMs = 500;
 
-  get isRunning() {
-    return this.state === 'running';
-  }
-
-  start(onEnd: (finished: boolean) => void): void {
-    if (this.state !== 'idle') return;
-    this.state = 'running';
-    this.runStep(0, this.offset, onEnd);
-  }
-
-  /** Stopping a stage that never started or already ended does nothing. */
-  stop(): void {
-    if (this.state !== 'running') return;
-    this.step?.stop();
-  }
-
-  private runStep(index: number, offset: number, onEnd: (finished: boolean) => void): void {
-    const step = this.plan.steps[index];
-    if (!step) {
-      this.state = 'ended';
-      this.step = null;
-      onEnd(true);
-      return;
-    }
-    const duration = plannedDuration(this.timeline, offset, step.duration);
-    const group = Animated.parallel(step.moves.map((m) => timing(m.value, m.toValue, duration)));
-    this.step = group;
-    group.start(({ finished }) => {
-      if (this.step !== group || this.state !== 'running') return;
-      if (!finished) {
-        this.state = 'ended';
-        this.step = null;
-        onEnd(false);
-        return;
-      }
-      this.runStep(index + 1, offset + step.duration, onEnd);
-    });
-  }
+/**
+ * One run of the breath plan. The plan is fixed at its start and never moves: each step starts
+ * from the values the plan has reached when the step actually begins, so a late frame (or a
+ * hidden tab) skips motion and shifts nothing.
+ */
+interface Run {
+  snapshot: BreathSnapshot;
+  /** The plan's start on the page clock (ms). */
+  start: number;
+  /** Whether this run gives the cues as each stage begins (where they cannot be scheduled). */
+  givesCues: boolean;
+  /** Boundaries before this (ms into the run) have been marked and cued. */
+  markedUntil: number;
+  stage: StageName | null;
+  step: Animated.CompositeAnimation | null;
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 let generation = 0;
-let timeline: Timeline | null = null;
-let currentStages: Stage[] = [];
+let current: Run | null = null;
 
 /** Opens a new run; a stop (or the next run) makes its token stale. */
 export function beginBreathRun(): number {
   generation += 1;
-  timeline = null;
   return generation;
 }
 
@@ -128,12 +74,15 @@ export function isCurrentBreathRun(token: number): boolean {
 
 /** For tests: the stage that is moving right now, if any. */
 export function __runningStage(): StageName | null {
-  return currentStages.find((s) => s.isRunning)?.plan.name ?? null;
+  return current?.step ? current.stage : null;
 }
 
+// Only the latest mark of each stage is kept, so a long session does not pile them up.
 function markStage(name: StageName): void {
   const perf = globalThis.performance as Performance | undefined;
-  if (typeof perf?.mark === 'function') perf.mark(stageMarkNames[name]);
+  if (typeof perf?.mark !== 'function') return;
+  perf.clearMarks?.(stageMarkNames[name]);
+  perf.mark(stageMarkNames[name]);
 }
 
 function giveCues(stage: StageName, snapshot: BreathSnapshot): void {
@@ -142,9 +91,75 @@ function giveCues(stage: StageName, snapshot: BreathSnapshot): void {
   if (vibration) void playVibrationAsync(vibration).catch(() => {});
 }
 
+function setIfMoved(name: PacerValueName, value: number): void {
+  const animated = pacerValues[name] as Animated.Value & { __getValue(): number };
+  if (Math.abs(animated.__getValue() - value) > 1e-6) animated.setValue(value);
+}
+
+function advance(run: Run): void {
+  if (current !== run) return;
+  const elapsed = monotonicNow() - run.start;
+  const position = planAt(run.snapshot, pacerGeometry, elapsed);
+  run.stage = position.stage;
+  // Every boundary passed since the last step is marked and, where cues cannot be scheduled,
+  // gets its cues, in order (a hold of 0 too). One that passed while the app was held up gets
+  // no cue rather than a late one in a burst; the first inhale's cues came before the start.
+  const upTo = elapsed + 1e-6;
+  const passed = boundariesBetween(run.snapshot, run.markedUntil, upTo);
+  for (const b of passed) {
+    markStage(b.stage);
+    if (run.givesCues && b.at > 0 && elapsed - b.at <= lateCueLimitMs) {
+      giveCues(b.stage, run.snapshot);
+    }
+  }
+  run.markedUntil = upTo;
+  // The phase told is the one the plan is in: a hold of 0 is passed, a stall tells only the last.
+  if (passed.length > 0) setPacerPhase(position.stage);
+  for (const name of valueNames) setIfMoved(name, position.values[name]);
+  const remaining = Math.max(0, position.stepEnd - elapsed);
+  const group = Animated.parallel(position.moves.map((m) => timing(m.value, m.toValue, remaining)));
+  run.step = group;
+  group.start(({ finished }) => {
+    if (run.step !== group) return;
+    run.step = null;
+    if (finished) advance(run);
+  });
+}
+
 /**
- * Builds the four stages of one cycle from the run's snapshot, holds them as the current
- * stages and starts them once the inhale cue and vibration have started. Not awaited.
+ * Moves the circle along the plan of `snapshot` from `start` (page clock, ms; it may lie a
+ * little ahead). With `givesCues` each stage's cues are given as it begins, except the first
+ * inhale's, which the caller has given.
+ */
+export function followBreathPlan(
+  snapshot: BreathSnapshot,
+  start: number,
+  token: number,
+  givesCues: boolean,
+): void {
+  if (token !== generation) return;
+  if (isStillCycle(snapshot)) {
+    console.warn('Breath cycle not started: all four phase lengths are 0.');
+    return;
+  }
+  const run: Run = {
+    snapshot,
+    start,
+    givesCues,
+    markedUntil: 0,
+    stage: null,
+    step: null,
+    timer: null,
+  };
+  current = run;
+  const wait = start - monotonicNow();
+  if (wait > 0) run.timer = setTimeout(() => advance(run), wait);
+  else advance(run);
+}
+
+/**
+ * Where cues cannot be scheduled: gives the inhale cue and vibration and waits until they have
+ * started, then starts the plan, so the first inhale is whole. Not awaited.
  */
 export function startBreathCycle(snapshot: BreathSnapshot, token: number = generation): void {
   if (token !== generation) return;
@@ -152,45 +167,17 @@ export function startBreathCycle(snapshot: BreathSnapshot, token: number = gener
     console.warn('Breath cycle not started: all four phase lengths are 0.');
     return;
   }
-  if (!timeline || timeline.token !== token) timeline = { token, cycleStart: monotonicNow() };
-  const run = timeline;
-  const plans = buildStagePlans(snapshot, pacerGeometry);
-  const offsets = stageOffsets(snapshot);
-  const stages = plans.map((plan, i) => new Stage(plan, run, offsets[i]));
-  currentStages = stages;
-  const stillCurrent = () => token === generation && currentStages === stages;
-
-  const startStage = (index: number) => {
-    const stage = stages[index];
-    markStage(stage.plan.name);
-    // A hold of 0 passes at once: no phase to tell of.
-    if (stageLength(stage.plan) > 0) setPacerPhase(stage.plan.name);
-    stage.start((finished) => {
-      if (!finished || !stillCurrent()) return;
-      const next = stageOrder[index + 1];
-      if (!next) {
-        run.cycleStart += cycleLength(snapshot);
-        resetPacerAnimation();
-        startBreathCycle(snapshot, token);
-        return;
-      }
-      giveCues(next, snapshot);
-      startStage(index + 1);
-    });
-  };
-
   void (async () => {
-    // Only the inhale waits for its cues: the breath begins once the sound has started.
     const { sound, vibration } = cuesForStage('inhale', snapshot);
     if (sound) {
       await playSoundFileAsync(sound.label, sound.file).catch(() => {});
-      if (!stillCurrent()) return;
+      if (token !== generation) return;
     }
     if (vibration) {
       await playVibrationAsync(vibration).catch(() => {});
-      if (!stillCurrent()) return;
+      if (token !== generation) return;
     }
-    startStage(0);
+    followBreathPlan(snapshot, monotonicNow(), token, true);
   })();
 }
 
@@ -210,16 +197,17 @@ function resetPacerAnimation(): void {
   ).start();
 }
 
-/** Stops the current stages (a pending start is cancelled too) and eases back to rest. */
+/** Stops the running stage (a pending start is cancelled too) and eases back to rest. */
 export function stopBreathCycle(): void {
   generation += 1;
-  timeline = null;
-  const stages = currentStages;
-  for (let i = stages.length - 1; i >= 0; i -= 1) stages[i].stop();
+  const run = current;
+  current = null;
+  if (run) {
+    if (run.timer) clearTimeout(run.timer);
+    const step = run.step;
+    run.step = null;
+    step?.stop();
+  }
   setPacerPhase(null);
   resetPacerAnimation();
-}
-
-function stageLength(plan: StagePlan): number {
-  return plan.steps.reduce((sum, step) => sum + step.duration, 0);
 }

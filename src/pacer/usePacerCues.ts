@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { cacheModulesAsync } from '../platform/assets';
+import { preloadSoundsAsync } from '../platform/audio';
 import { logFailure } from '../platform/logFailure';
 import { setPacerAudioMode } from './audioMode';
 import {
@@ -8,7 +9,13 @@ import {
   stopBackgroundAudio,
   subscribeBackgroundAudio,
 } from './backgroundSound';
-import { allSoundFiles, chooseCueFiles, emptyCueSlots, type CueSlots } from './cueCatalogue';
+import {
+  allSoundFiles,
+  chooseCueFiles,
+  emptyCueSlots,
+  shortSoundFiles,
+  type CueSlots,
+} from './cueCatalogue';
 
 // The audio mode and the sound cache are set up once per app run, however often the pacer mounts.
 let isPrepared = false;
@@ -18,9 +25,10 @@ function prepareAudioOnce(): void {
   isPrepared = true;
   void setPacerAudioMode();
   // Loaded up front so the first inhale cue of a session does not start late.
-  cacheModulesAsync([...allSoundFiles]).catch((failure: unknown) =>
-    logFailure('Could not preload sound files: ', failure),
-  );
+  // The short ones are then made ready to play (on the web decoded for the audio clock).
+  cacheModulesAsync([...allSoundFiles])
+    .then(() => preloadSoundsAsync([...shortSoundFiles]))
+    .catch((failure: unknown) => logFailure('Could not preload sound files: ', failure));
 }
 
 /** Run by the pacer when it first shows: sets the audio mode once, loads every cue/bell/background

@@ -33,11 +33,44 @@ export interface AudioMode {
   shouldRouteThroughEarpiece: boolean;
 }
 
+/** A sound placed on the audio clock ahead of its time. */
+export interface ScheduledSound {
+  /** When it reaches the ear, on the page clock (ms, as `performance.now()`). */
+  readonly heardAt: number;
+  /** Takes it off the clock if it has not begun; one that already sounds plays on. */
+  cancel(): void;
+}
+
+/** The audio clock that sounds can be placed on ahead of time (the web's). */
+export interface SoundClock {
+  /**
+   * Resolves true once the clock runs and `files` are decoded, false if that takes longer than
+   * `timeoutMs` (a browser that keeps audio suspended).
+   */
+  readyAsync(files: AudioFile[], timeoutMs: number): Promise<boolean>;
+  /** The earliest page-clock time (ms) at which a sound placed now can be heard. */
+  earliestHeardAt(): number;
+  /**
+   * Places a decoded `file` so that it reaches the ear at `heardAt` on the page clock (ms).
+   * Throws when the file is not decoded or the clock does not run.
+   */
+  scheduleSound(file: AudioFile, heardAt: number): ScheduledSound;
+}
+
 /** What the audio module offers; its fake offers the same. */
 export interface AudioService {
+  /** Creates or resumes the audio output; call it in the play press (the browser's autoplay rule). */
+  unlockAudio(): void;
+  /** Loads (and on the web decodes) short sounds once, so that they start without loading. */
+  preloadSoundsAsync(files: AudioFile[]): Promise<void>;
+  /** Frees what `preloadSoundsAsync` holds that is not playing. */
+  releasePreloadedSounds(): void;
+  /** The clock to schedule sounds on, or null where sounds can only be started now (iOS, Android). */
+  soundClock(): SoundClock | null;
   /**
-   * Creates a sound from `file` with playing switched on. `onStatus` hears every playback status
-   * update; it is attached before playing starts, so the end is never missed.
+   * Creates a sound from `file` with playing switched on, and resolves once it is loaded and
+   * playing. `onStatus` hears every playback status update; it is attached before playing
+   * starts, so the end is never missed.
    */
   createPlayingSoundAsync(
     file: AudioFile,

@@ -1,7 +1,15 @@
 // A fake audio platform that remembers every request and can be told to be slow or to fail.
 // Every test hears it (jest.setup.ts); reach its controls through the mocked module:
 //   const { audioFake } = jest.requireMock<typeof import('…/platform/__mocks__/audio')>('…/platform/audio');
-import type { AudioFile, AudioMode, LoopingSound, OneShotSound, SoundStatus } from '../audio.types';
+import type {
+  AudioFile,
+  AudioMode,
+  LoopingSound,
+  OneShotSound,
+  ScheduledSound,
+  SoundClock,
+  SoundStatus,
+} from '../audio.types';
 
 /** Every request the fake can get. */
 export type AudioStep =
@@ -48,6 +56,30 @@ interface Gate {
   resolve: () => void;
   reject: (error: unknown) => void;
 }
+
+/** A sound placed on the fake audio clock. */
+export interface FakeScheduledSound {
+  file: AudioFile;
+  /** When it is to be heard, on the page clock. */
+  heardAt: number;
+  /** The page clock when it was placed. */
+  placedAt: number;
+  cancelledAt: number | null;
+}
+
+const clock = {
+  /** Off: the platform has no audio clock (as on iOS and Android). */
+  isOn: false,
+  latencyMs: 40,
+  isRunning: true,
+  scheduled: [] as FakeScheduledSound[],
+  failures: 0,
+  preloaded: [] as AudioFile[][],
+  unlocks: 0,
+  releases: 0,
+};
+
+const now = () => performance.now();
 
 const state = {
   calls: [] as AudioCall[],
@@ -99,6 +131,34 @@ function oneShotsOf(target?: FakeSound | number): FakeSound[] {
 }
 
 export const audioFake = {
+  /** Gives the platform an audio clock (as the web has), `latencyMs` from placing to the ear. */
+  useAudioClock(options: { latencyMs?: number; isRunning?: boolean } = {}): void {
+    clock.isOn = true;
+    clock.latencyMs = options.latencyMs ?? 40;
+    clock.isRunning = options.isRunning ?? true;
+  },
+  /** Every sound placed on the audio clock, cancelled ones included. */
+  get scheduled(): readonly FakeScheduledSound[] {
+    return clock.scheduled;
+  },
+  /** The sounds placed and not cancelled before they were heard. */
+  heard(): FakeScheduledSound[] {
+    return clock.scheduled.filter((s) => s.cancelledAt === null || s.cancelledAt >= s.heardAt);
+  },
+  /** The next `count` placings fail. */
+  failNextSchedules(count = 1): void {
+    clock.failures += count;
+  },
+  /** The file lists preloaded, in order. */
+  get preloaded(): readonly AudioFile[][] {
+    return clock.preloaded;
+  },
+  get unlocks(): number {
+    return clock.unlocks;
+  },
+  get releases(): number {
+    return clock.releases;
+  },
   /** Every request in the order it came. */
   get calls(): readonly AudioCall[] {
     return state.calls;
@@ -182,6 +242,16 @@ export const audioFake = {
  * own state and shows up again in `sounds` at its next request, as a real one would.
  */
 export function resetFake(): void {
+  Object.assign(clock, {
+    isOn: false,
+    latencyMs: 40,
+    isRunning: true,
+    scheduled: [],
+    failures: 0,
+    preloaded: [],
+    unlocks: 0,
+    releases: 0,
+  });
   state.calls = [];
   state.sounds = [];
   state.failures.clear();
@@ -254,4 +324,44 @@ export function createLoopingSound(): LoopingSound {
 
 export async function setAudioModeAsync(mode: AudioMode): Promise<void> {
   await ask('setAudioMode', 0, mode);
+}
+
+export function unlockAudio(): void {
+  clock.unlocks += 1;
+}
+
+export async function preloadSoundsAsync(files: AudioFile[]): Promise<void> {
+  clock.preloaded.push([...files]);
+}
+
+export function releasePreloadedSounds(): void {
+  clock.releases += 1;
+}
+
+const fakeSoundClock: SoundClock = {
+  async readyAsync() {
+    return clock.isRunning;
+  },
+  earliestHeardAt() {
+    return now() + clock.latencyMs;
+  },
+  scheduleSound(file, heardAt): ScheduledSound {
+    if (clock.failures > 0) {
+      clock.failures -= 1;
+      throw new Error('scheduleSound failed');
+    }
+    if (!clock.isRunning) throw new Error('The audio output is not running');
+    const placed: FakeScheduledSound = { file, heardAt, placedAt: now(), cancelledAt: null };
+    clock.scheduled.push(placed);
+    return {
+      heardAt,
+      cancel() {
+        if (placed.cancelledAt === null && now() < heardAt) placed.cancelledAt = now();
+      },
+    };
+  },
+};
+
+export function soundClock(): SoundClock | null {
+  return clock.isOn ? fakeSoundClock : null;
 }

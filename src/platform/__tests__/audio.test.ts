@@ -1,21 +1,45 @@
 // The real module, its player replaced; every other test hears the fake instead.
 describe('the audio module over expo-audio', () => {
+  type Status = {
+    isLoaded?: boolean;
+    playing?: boolean;
+    didJustFinish?: boolean;
+    error?: string | null;
+  };
   class FakePlayer {
     static made: FakePlayer[] = [];
+    /** How a play goes: it starts playing, fails with an error status, or says nothing. */
+    static onPlay: 'plays' | 'errors' | 'silent' = 'plays';
     events: string[] = [];
-    listener: ((status: object) => void) | null = null;
+    listeners = new Set<(status: Status) => void>();
+    currentStatus: Status = { isLoaded: false, playing: false };
     loop = false;
     volume = 1;
     constructor(public source: unknown) {
       FakePlayer.made.push(this);
     }
-    addListener(_event: string, listener: (status: object) => void) {
+    /** The last listener, the one the app keeps for the sound's life. */
+    get listener() {
+      return [...this.listeners].pop() ?? null;
+    }
+    emit(status: Status) {
+      this.currentStatus = { ...this.currentStatus, ...status };
+      for (const l of [...this.listeners]) l({ didJustFinish: false, ...status });
+    }
+    addListener(_event: string, listener: (status: Status) => void) {
       this.events.push('listen');
-      this.listener = listener;
-      return { remove: () => this.events.push('unlisten') };
+      this.listeners.add(listener);
+      return {
+        remove: () => {
+          this.events.push('unlisten');
+          this.listeners.delete(listener);
+        },
+      };
     }
     play() {
       this.events.push('play');
+      if (FakePlayer.onPlay === 'plays') queueMicrotask(() => this.emit({ playing: true }));
+      if (FakePlayer.onPlay === 'errors') queueMicrotask(() => this.emit({ error: 'no output' }));
     }
     pause() {
       this.events.push('pause');
@@ -39,6 +63,7 @@ describe('the audio module over expo-audio', () => {
 
   beforeEach(() => {
     FakePlayer.made = [];
+    FakePlayer.onPlay = 'plays';
     jest.resetModules();
     jest.doMock('expo-audio', () => ({
       createAudioPlayer: (source: unknown) => new FakePlayer(source),
@@ -59,8 +84,12 @@ describe('the audio module over expo-audio', () => {
     await sound.unloadAsync();
     await sound.unloadAsync();
     expect(player.source).toBe(7);
-    expect(player.events).toEqual(['listen', 'play', 'unlisten', 'remove']);
-    expect(statuses).toEqual([{ didJustFinish: true, error: null }]);
+    // Its own listener, and one that waits for the play to start.
+    expect(player.events).toEqual(['listen', 'listen', 'play', 'unlisten', 'unlisten', 'remove']);
+    expect(statuses).toEqual([
+      { didJustFinish: false, error: null },
+      { didJustFinish: true, error: null },
+    ]);
   });
 
   it('frees a one-shot that cannot play and passes the failure on', async () => {
@@ -68,7 +97,58 @@ describe('the audio module over expo-audio', () => {
       throw new Error('no output');
     });
     await expect(platform.createPlayingSoundAsync(7, () => {})).rejects.toThrow('no output');
-    expect(FakePlayer.made[0].events).toEqual(['listen', 'unlisten', 'remove']);
+    expect(FakePlayer.made[0].events).toEqual([
+      'listen',
+      'listen',
+      'unlisten',
+      'unlisten',
+      'remove',
+    ]);
+  });
+
+  it('resolves only once the sound plays, and fails on an error status or a silent player', async () => {
+    let started = false;
+    const pending = platform.createPlayingSoundAsync(7, () => {}).then(() => (started = true));
+    expect(started).toBe(false);
+    await pending;
+    expect(FakePlayer.made[0].events).toContain('play');
+
+    FakePlayer.onPlay = 'errors';
+    await expect(platform.createPlayingSoundAsync(8, () => {})).rejects.toThrow('no output');
+    expect(FakePlayer.made[1].events.at(-1)).toBe('remove');
+
+    jest.useFakeTimers();
+    try {
+      FakePlayer.onPlay = 'silent';
+      const silent = platform.createPlayingSoundAsync(9, () => {});
+      const failed = expect(silent).rejects.toThrow('did not start');
+      await jest.advanceTimersByTimeAsync(3000);
+      await failed;
+      expect(FakePlayer.made[2].events.at(-1)).toBe('remove');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('plays a preloaded player, gives a repeat that comes while it sounds a fresh one, and frees idle ones', async () => {
+    const preloading = platform.preloadSoundsAsync([7, 7]);
+    expect(FakePlayer.made).toHaveLength(1);
+    FakePlayer.made[0].emit({ isLoaded: true });
+    await preloading;
+
+    await platform.createPlayingSoundAsync(7, () => {});
+    // The loaded one played; another is loaded for the next turn.
+    expect(FakePlayer.made[0].events).toContain('play');
+    expect(FakePlayer.made).toHaveLength(2);
+    expect(FakePlayer.made[1].events).not.toContain('play');
+    FakePlayer.made[1].emit({ isLoaded: true });
+    await platform.createPlayingSoundAsync(7, () => {});
+    expect(FakePlayer.made[1].events).toContain('play');
+    expect(FakePlayer.made[0].events).not.toContain('remove');
+
+    platform.releasePreloadedSounds();
+    expect(FakePlayer.made[2].events).toEqual(['listen', 'unlisten', 'remove']);
+    expect(FakePlayer.made[1].events).not.toContain('remove');
   });
 
   it('loads, loops, stops at the start, unloads and loads again', async () => {

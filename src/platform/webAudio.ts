@@ -1,0 +1,162 @@
+// The web's audio clock: one AudioContext for the page, each short sound decoded once, and
+// sounds placed on the clock ahead of time so that a busy page or a hidden tab cannot make them
+// late. Used only by the web twin of the audio module.
+import { Asset } from 'expo-asset';
+
+import type { AudioFile, ScheduledSound, SoundClock } from './audio.types';
+
+type ContextClass = typeof AudioContext;
+
+let context: AudioContext | null = null;
+let decoder: BaseAudioContext | null = null;
+const decoding = new Map<AudioFile, Promise<AudioBuffer>>();
+const decoded = new Map<AudioFile, AudioBuffer>();
+
+function contextClass(): ContextClass | null {
+  const scope = globalThis as { AudioContext?: ContextClass; webkitAudioContext?: ContextClass };
+  return scope.AudioContext ?? scope.webkitAudioContext ?? null;
+}
+
+export function hasWebAudio(): boolean {
+  return contextClass() !== null;
+}
+
+/** The page's context, made on first need; null where the browser has no Web Audio. */
+export function audioContext(create: boolean): AudioContext | null {
+  if (context || !create) return context;
+  const Context = contextClass();
+  if (!Context) return null;
+  context = new Context({ latencyHint: 'interactive' });
+  return context;
+}
+
+/** Creates or resumes the context; a browser refusing to start it leaves it suspended. */
+export function unlockAudioContext(): void {
+  const ctx = audioContext(true);
+  if (ctx && ctx.state !== 'running') ctx.resume().catch(() => {});
+}
+
+// Decoding needs no running output: before the first play press an offline context does it,
+// so no context is made outside a gesture (the browser would warn about it).
+function decoderContext(): BaseAudioContext | null {
+  if (context) return context;
+  if (decoder) return decoder;
+  const Offline = (globalThis as { OfflineAudioContext?: typeof OfflineAudioContext })
+    .OfflineAudioContext;
+  decoder = Offline ? new Offline(1, 1, 44100) : null;
+  return decoder;
+}
+
+/** Fetches and decodes `file` once; a failure is forgotten, so a later call tries again. */
+export function decodeAsync(file: AudioFile): Promise<AudioBuffer> {
+  let pending = decoding.get(file);
+  if (!pending) {
+    pending = (async () => {
+      const ctx = decoderContext();
+      if (!ctx) throw new Error('This browser has no Web Audio');
+      const uri = Asset.fromModule(file).uri;
+      const response = await fetch(uri);
+      if (!response.ok) throw new Error(`Could not fetch ${uri}: ${response.status}`);
+      const buffer = await ctx.decodeAudioData(await response.arrayBuffer());
+      decoded.set(file, buffer);
+      return buffer;
+    })();
+    pending.catch(() => decoding.delete(file));
+    decoding.set(file, pending);
+  }
+  return pending;
+}
+
+/**
+ * The output timestamp, if there is one yet and it is on this page's clock (a page whose clock
+ * is faked, as in a browser test, gets stamps from the real one).
+ */
+function outputStamp(ctx: AudioContext): AudioTimestamp | null {
+  const stamp = ctx.getOutputTimestamp?.();
+  if (!stamp?.performanceTime || !stamp.contextTime) return null;
+  return Math.abs(performance.now() - stamp.performanceTime) < 1000 ? stamp : null;
+}
+
+/** The context time whose sample reaches the ear at page time `heardAt` (ms). */
+function contextTimeHeardAt(ctx: AudioContext, heardAt: number): number {
+  // The stamp's page time is when that sample leaves the speaker: the device's output latency
+  // is already in it.
+  const stamp = outputStamp(ctx);
+  if (stamp) return stamp.contextTime! + (heardAt - stamp.performanceTime!) / 1000;
+  // No output yet (the first few ms after a resume): estimate from the stated latencies.
+  const latency = (ctx.baseLatency ?? 0) + (ctx.outputLatency ?? 0);
+  return ctx.currentTime + (heardAt - performance.now()) / 1000 - latency;
+}
+
+/** Plays a decoded buffer from context time `when` (0: now); `onEnded` hears its end. */
+export function startBuffer(
+  ctx: AudioContext,
+  buffer: AudioBuffer,
+  when: number,
+  onEnded?: () => void,
+): AudioBufferSourceNode {
+  const source = ctx.createBufferSource();
+  source.buffer = buffer;
+  source.connect(ctx.destination);
+  source.onended = () => {
+    source.disconnect();
+    onEnded?.();
+  };
+  source.start(when);
+  return source;
+}
+
+function waitUntil(isDone: () => boolean, timeoutMs: number): Promise<boolean> {
+  const until = performance.now() + timeoutMs;
+  return new Promise((resolve) => {
+    const check = () => {
+      if (isDone()) resolve(true);
+      else if (performance.now() >= until) resolve(false);
+      else setTimeout(check, 10);
+    };
+    check();
+  });
+}
+
+const running = () => context?.state === 'running';
+
+export const webSoundClock: SoundClock = {
+  async readyAsync(files, timeoutMs) {
+    let settled = false;
+    void Promise.all(files.map((f) => decodeAsync(f).catch(() => null))).then(() => {
+      settled = true;
+    });
+    // A file that cannot be decoded does not hold the start back: it fails when it is due.
+    return (await waitUntil(() => running() && settled, timeoutMs)) || running();
+  },
+  earliestHeardAt() {
+    const ctx = context;
+    if (!ctx || !running()) return performance.now();
+    const stamp = outputStamp(ctx);
+    if (stamp) return stamp.performanceTime! + (ctx.currentTime - stamp.contextTime!) * 1000;
+    return performance.now() + ((ctx.baseLatency ?? 0) + (ctx.outputLatency ?? 0)) * 1000;
+  },
+  scheduleSound(file, heardAt): ScheduledSound {
+    const ctx = context;
+    if (!ctx || !running()) throw new Error('The audio output is not running');
+    const buffer = decoded.get(file);
+    if (!buffer) throw new Error(`Sound ${String(file)} is not decoded`);
+    const when = Math.max(ctx.currentTime, contextTimeHeardAt(ctx, heardAt));
+    const source = startBuffer(ctx, buffer, when);
+    return {
+      heardAt,
+      cancel() {
+        // A source that already began plays on, as a cue does at a pause.
+        if (ctx.currentTime < when) source.stop();
+      },
+    };
+  },
+};
+
+/** For tests: forgets the context and every decoded sound. */
+export function __forgetWebAudio(): void {
+  context = null;
+  decoder = null;
+  decoding.clear();
+  decoded.clear();
+}
