@@ -70,9 +70,8 @@ test('the live region reads the countdown and each phase on the plan, and nothin
     const [hold] = await markTime(page, 'inhale-hold');
     const start = hold - 4000;
     const phases = (await heard(page)).slice(3);
-    assert.ok(phases[0].at - start >= 0 && phases[0].at - start <= 1000, 'the first inhale');
-    phases.slice(1).forEach((h, i) => {
-      const planned = start + 4000 * (i + 1);
+    phases.forEach((h, i) => {
+      const planned = start + 4000 * i;
       assert.ok(
         Math.abs(h.at - planned) <= frame,
         `${h.text} at ${Math.round(h.at - start)} ms, planned ${planned - start}`,
