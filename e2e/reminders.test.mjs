@@ -13,7 +13,7 @@ async function openSettings(page) {
 /** Gives the app a moment to react, for checks that something did not happen. */
 const moment = (page) => page.waitForTimeout(400);
 
-test('the reminder rows, and the permission screen the browser always leads to', async () => {
+test('the reminder rows, the editor a row opens, and the permission screen a switch leads to', async () => {
   const app = await launchApp();
   const { page } = app;
   try {
@@ -36,27 +36,25 @@ test('the reminder rows, and the permission screen the browser always leads to',
     }
     assert.equal(await page.getByText('Sun Mon Tue Wed Thu Fri Sat', { exact: true }).count(), 3);
 
-    // An inactive row does not react to a tap.
+    // A browser cannot switch a reminder on, so any row opens the editor; closing changes nothing.
     await page.getByText('12:00 pm', { exact: true }).click();
-    await moment(page);
+    await page.getByText('Set Reminder').waitFor();
+    await page.getByRole('dialog').getByText('Cancel', { exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText('Set Reminder').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Please Allow Notifications').count(), 0);
-    assert.equal(await page.getByText('Set Reminder').count(), 0);
 
-    // The browser cannot schedule weekly notifications: the switch leads to the permission screen.
+    // The browser cannot schedule weekly notifications: the switch leads to the permission screen,
+    // which offers the calendar instead.
     await page.getByRole('switch', { name: '8:00 am reminder' }).click();
     const title = page.getByText('Please Allow Notifications');
     await title.waitFor();
     await page
-      .getByText('This allows you to create and receive breathing reminders on your device')
+      .getByText('Reminders need the phone app. You can add them to your calendar instead.')
       .waitFor();
-
-    await page.getByText('Enable Notifications', { exact: true }).click();
+    assert.equal(await page.getByText('Enable Notifications', { exact: true }).count(), 0);
+    assert.ok(await page.getByText('Add to Calendar', { exact: true }).isVisible());
     await moment(page);
-    assert.equal(
-      await title.isVisible(),
-      true,
-      'the screen stays when notifications are unavailable',
-    );
 
     await page.getByText('Continue without notifications', { exact: true }).click();
     await title.waitFor({ state: 'detached' });

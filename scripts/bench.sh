@@ -11,6 +11,22 @@ if [ -z "${BENCH_DIST:-}" ]; then
   npm run --silent export:web > "$logs/export.log" 2>&1 || { cat "$logs/export.log"; exit 1; }
 fi
 node scripts/bench.mjs
+
+# The cold load is compared with an earlier commit's build, made in a throw-away worktree that
+# shares this one's installed packages (BENCH_BASE_DIST skips the build).
+base_commit=${BENCH_BASE_COMMIT:-4cf4e07}
+if [ -z "${BENCH_BASE_DIST:-}" ]; then
+  base="$logs/base"
+  git worktree add --detach "$base" "$base_commit" > "$logs/worktree.log" 2>&1 \
+    || { cat "$logs/worktree.log"; exit 1; }
+  trap 'git worktree remove --force "$base" > /dev/null 2>&1; rm -rf "$logs"' EXIT
+  cp -al "$PWD/node_modules" "$base/node_modules"
+  (cd "$base" && npm run --silent export:web) > "$logs/base-export.log" 2>&1 \
+    || { cat "$logs/base-export.log"; exit 1; }
+  BENCH_BASE_DIST="$base/dist"
+fi
+BENCH_BASE_DIST="$BENCH_BASE_DIST" BENCH_BASE_NAME="commit $base_commit" \
+  node scripts/bench-coldload.mjs
 # Only the figures are printed on success; a failing benchmark shows all it wrote.
 TZ=Europe/Berlin npx jest -c scripts/bench/jest.bench.config.js --silent > "$logs/jest.log" 2>&1 \
   || { cat "$logs/jest.log"; exit 1; }

@@ -1,3 +1,4 @@
+import { shieldPresses } from './pressShield';
 import type { Destination } from './routes';
 
 /** The part of a screen's navigation object that moving between routes needs. */
@@ -17,11 +18,13 @@ export function goTo(navigation: Navigator, destination: Destination): void {
     'params' in destination
       ? { screen: destination.screen, params: destination.params, pop: true }
       : { screen: destination.screen, pop: true };
+  shieldPresses();
   navigation.navigate(destination.route, inner, { pop: true });
 }
 
 /** Removes the current entry (and the nested stack's own entry when it was the only one). */
 export function goBack(navigation: Navigator): void {
+  shieldPresses();
   navigation.goBack();
 }
 

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useBackLayer } from './backLayers';
 import { goBack } from './navigation';
 
 /**
  * Going back twice would also close the screen below, so a modal closes once at most.
- * `isClosed()` also turns true once the screen is gone, so late answers can be dropped.
+ * `isClosed()` also turns true once the screen is gone, so late answers can be dropped. The
+ * browser's Back closes it too.
  */
 export function useCloseOnce(): { close: () => void; isClosed: () => boolean } {
   const navigation = useNavigation();
@@ -22,5 +24,7 @@ export function useCloseOnce(): { close: () => void; isClosed: () => boolean } {
     goBack(navigation);
   }, [navigation]);
   const isClosed = useCallback(() => closed.current, []);
+  // The browser's Back closes the screen the same way.
+  useBackLayer(true, close);
   return { close, isClosed };
 }

@@ -9,7 +9,7 @@ import {
 } from '../state/settingsSelectors';
 import { getSettings, useSettingsStore } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
-import { pacerGeometry } from './pacerGeometry';
+import { usePacerGeometry } from './pacerGeometry';
 import { startPacer, stopPacer, takeRunSnapshot, type PacerRunInputs } from './runControl';
 import { pacerValues } from './stageRunner';
 import { phaseWords, usePacerPhase } from './pacerPhase';
@@ -23,7 +23,6 @@ export interface AnimatedPacerProps extends PacerRunInputs {
   audioCuesName: string | null;
 }
 
-const { restSize, fullSize, ringWidth } = pacerGeometry;
 const v = pacerValues;
 
 /** The breathing circle: five concentric shapes, the whole area one button. */
@@ -31,6 +30,7 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
   const { playRequested, onPress, audioCuesName, isAudioEnabled } = props;
   const cueSlots = usePacerCues(audioCuesName, isAudioEnabled);
   const theme = useSettingsStore(selectPacerTheme);
+  const { restSize, fullSize, ringWidth } = usePacerGeometry();
   // With reduced motion the circle keeps its full size and paces by its fill instead, and
   // nothing pulses; the phase is written under it.
   const isReduced = useReducedMotion();
@@ -126,7 +126,10 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
         />
       ) : null}
       {isReduced ? (
-        <PhaseWord testID="pacer-phase-word" style={{ color: theme.text.primaryColor }}>
+        <PhaseWord
+          testID="pacer-phase-word"
+          style={{ color: theme.text.primaryColor, marginTop: fullSize / 2 + 12 }}
+        >
           {phase ? phaseWords[phase] : ' '}
         </PhaseWord>
       ) : null}
@@ -173,7 +176,6 @@ const ExhaleHoldView = styled(Animated.View)`
 const PhaseWord = styled.Text`
   position: absolute;
   top: 50%;
-  margin-top: ${fullSize / 2 + 12}px;
   font-family: NunitoSans-Bold;
   font-size: 20px;
   ${debugCss}

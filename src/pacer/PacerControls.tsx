@@ -2,6 +2,7 @@ import styled from 'styled-components/native';
 
 import { debugCss, type PacerControlColors } from '../state/themes';
 import { IconButton } from '../ui/IconButton';
+import { pacerChrome } from './pacerGeometry';
 import type { MyTimers } from './sessionControl';
 
 interface PlayPauseButtonProps {
@@ -113,6 +114,7 @@ const Bar = styled.View`
   flex-direction: row;
   justify-content: space-between;
   align-items: center;
+  height: ${pacerChrome.controlsHeight}px;
   padding: 8px 20px 16px;
   ${debugCss}
 `;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
@@ -15,6 +15,7 @@ import { debugCss } from '../state/themes';
 import { AnimatedPacer } from './AnimatedPacer';
 import { useCountdownTimer } from './CountdownTimer';
 import { PacerControls } from './PacerControls';
+import { pacerReservedHeight } from './pacerGeometry';
 import { runReviewCheckAsync } from './reviewPrompt';
 import {
   afterPlayPausePress,
@@ -27,6 +28,7 @@ import {
 } from './sessionControl';
 import { Timers } from './Timers';
 import { usePacerAnnouncements } from './usePacerAnnouncements';
+import { usePacerFit } from './usePacerFit';
 
 /** The session the pacer screen holds: what the user asked, the two timers, the steps between. */
 export function usePacerSession(session: SessionFields) {
@@ -110,6 +112,13 @@ export function PacerScreenLayout({
   const onProgramsPress = useCallback(() => goTo(navigation, toProgramSelect), [navigation]);
   const onSettingsPress = useCallback(() => goTo(navigation, toSettings), [navigation]);
   const { myTimers, countdown, sessionTimer, onPlayPausePress, onResetPress } = state;
+  // The pacer takes what the timers and controls leave, measured as they are drawn.
+  const [reservedHeight, setReservedHeight] = useState(pacerReservedHeight);
+  usePacerFit(!sessionTimer.state.isRunning, reservedHeight);
+  const onBelowLayout = useCallback(
+    (e: LayoutChangeEvent) => setReservedHeight(Math.ceil(e.nativeEvent.layout.height)),
+    [],
+  );
 
   return (
     <ScreenView
@@ -131,26 +140,28 @@ export function PacerScreenLayout({
         isAudioEnabled={session.isAudioEnabled}
         backgroundAudioName={session.backgroundAudioName}
       />
-      <Timers
-        countdown={countdown.state}
-        session={sessionTimer.state}
-        isCountdownEnabled={session.isCountdownEnabled}
-        isTimerEnabled={session.isTimerEnabled}
-        programName={session.programName}
-        lengths={session}
-        textColors={theme.text}
-        labelOpacity={labelOpacity}
-      />
-      <PacerControls
-        myTimers={myTimers}
-        onPlayPausePress={onPlayPausePress}
-        onResetPress={onResetPress}
-        // With the timer hidden the reset still shows once a session is over, to start anew.
-        showReset={session.isTimerEnabled || myTimers.areDone}
-        onProgramsPress={onProgramsPress}
-        onSettingsPress={onSettingsPress}
-        controlColors={theme.controls}
-      />
+      <View onLayout={onBelowLayout}>
+        <Timers
+          countdown={countdown.state}
+          session={sessionTimer.state}
+          isCountdownEnabled={session.isCountdownEnabled}
+          isTimerEnabled={session.isTimerEnabled}
+          programName={session.programName}
+          lengths={session}
+          textColors={theme.text}
+          labelOpacity={labelOpacity}
+        />
+        <PacerControls
+          myTimers={myTimers}
+          onPlayPausePress={onPlayPausePress}
+          onResetPress={onResetPress}
+          // With the timer hidden the reset still shows once a session is over, to start anew.
+          showReset={session.isTimerEnabled || myTimers.areDone}
+          onProgramsPress={onProgramsPress}
+          onSettingsPress={onSettingsPress}
+          controlColors={theme.controls}
+        />
+      </View>
     </ScreenView>
   );
 }

@@ -5,6 +5,8 @@ import type { PacerTheme } from '../state/themes';
 import { debugCss } from '../state/themes';
 import type { PhaseLengths } from './stagePlans';
 import type { CountdownState } from './CountdownTimer';
+import { longNameText } from '../ui/longText';
+import { pacerChrome } from './pacerGeometry';
 import { programLabel } from './programLabel';
 import { countdownSeconds, sessionClock } from './timerText';
 
@@ -33,7 +35,12 @@ export function Timers(p: TimersProps) {
       <BigLine style={primary} testID="countdown-time">
         {showCountdown ? countdownSeconds(p.countdown.millisecondsRemaining) : blank}
       </BigLine>
-      <ProgramLine style={[primary, { opacity: p.labelOpacity }]} testID="program-label">
+      <ProgramLine
+        numberOfLines={longNameText.numberOfLines}
+        ellipsizeMode={longNameText.ellipsizeMode}
+        style={[longNameText.style, primary, { opacity: p.labelOpacity }]}
+        testID="program-label"
+      >
         {p.programName ? programLabel(p.programName, p.lengths) : blank}
       </ProgramLine>
       <SmallLine style={primary}>{p.isTimerEnabled ? 'REMAINING' : blank}</SmallLine>
@@ -46,6 +53,7 @@ export function Timers(p: TimersProps) {
 
 const Block = styled.View`
   align-items: center;
+  align-self: stretch;
   padding: 0 16px;
   ${debugCss}
 `;
@@ -54,14 +62,14 @@ const SmallLine = styled.Text`
   font-family: NunitoSans-Bold;
   font-size: 13px;
   letter-spacing: 2px;
-  line-height: 20px;
+  line-height: ${pacerChrome.smallLine}px;
   ${debugCss}
 `;
 
 const BigLine = styled.Text`
   font-family: NunitoSans-Regular;
   font-size: 30px;
-  line-height: 38px;
+  line-height: ${pacerChrome.bigLine}px;
   font-variant: tabular-nums;
   ${debugCss}
 `;
@@ -69,8 +77,9 @@ const BigLine = styled.Text`
 const ProgramLine = styled(Animated.Text)`
   font-family: NunitoSans-Bold;
   font-size: 16px;
-  line-height: 24px;
-  margin: 6px 0;
+  line-height: ${pacerChrome.programLine}px;
+  margin: ${pacerChrome.programMargin}px 0;
+  max-width: 100%;
   text-align: center;
   ${debugCss}
 `;

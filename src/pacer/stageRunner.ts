@@ -2,7 +2,7 @@ import { Animated, Easing } from 'react-native';
 
 import { monotonicNow } from './clock';
 import { playSoundFileAsync, playVibrationAsync } from './cuePlayer';
-import { pacerGeometry } from './pacerGeometry';
+import { currentPacerGeometry } from './pacerGeometry';
 import { setPacerPhase } from './pacerPhase';
 import { boundariesBetween, planAt } from './planTimeline';
 import {
@@ -15,16 +15,16 @@ import {
   type StageName,
 } from './stagePlans';
 
-const rest = restValues(pacerGeometry);
+const initialRest = restValues(currentPacerGeometry());
 
 /** Created once for the whole app run; the shapes are bound to them. */
 export const pacerValues: Readonly<Record<PacerValueName, Animated.Value>> = Object.freeze({
-  circleSize: new Animated.Value(rest.circleSize),
-  circleRadius: new Animated.Value(rest.circleRadius),
-  haloSize: new Animated.Value(rest.haloSize),
-  haloRadius: new Animated.Value(rest.haloRadius),
-  exhaleHoldSize: new Animated.Value(rest.exhaleHoldSize),
-  exhaleHoldRadius: new Animated.Value(rest.exhaleHoldRadius),
+  circleSize: new Animated.Value(initialRest.circleSize),
+  circleRadius: new Animated.Value(initialRest.circleRadius),
+  haloSize: new Animated.Value(initialRest.haloSize),
+  haloRadius: new Animated.Value(initialRest.haloRadius),
+  exhaleHoldSize: new Animated.Value(initialRest.exhaleHoldSize),
+  exhaleHoldRadius: new Animated.Value(initialRest.exhaleHoldRadius),
 });
 
 function timing(value: PacerValueName, toValue: number, duration: number) {
@@ -99,7 +99,7 @@ function setIfMoved(name: PacerValueName, value: number): void {
 function advance(run: Run): void {
   if (current !== run) return;
   const elapsed = monotonicNow() - run.start;
-  const position = planAt(run.snapshot, pacerGeometry, elapsed);
+  const position = planAt(run.snapshot, currentPacerGeometry(), elapsed);
   run.stage = position.stage;
   // Every boundary passed since the last step is marked and, where cues cannot be scheduled,
   // gets its cues, in order (a hold of 0 too). One that passed while the app was held up gets
@@ -183,6 +183,7 @@ export function startBreathCycle(snapshot: BreathSnapshot, token: number = gener
 
 /** Starts the short animation that returns all six numbers to rest. Nothing waits for it. */
 function resetPacerAnimation(): void {
+  const rest = restValues(currentPacerGeometry());
   // Members run on independently: a new inhale taking over the circle leaves the halo shrinking.
   Animated.parallel(
     [
@@ -195,6 +196,12 @@ function resetPacerAnimation(): void {
     ],
     { stopTogether: false },
   ).start();
+}
+
+/** Puts the numbers at the rest values of new sizes at once (the pacer rests while it changes). */
+export function settleAtRest(): void {
+  const rest = restValues(currentPacerGeometry());
+  for (const name of Object.keys(rest) as PacerValueName[]) pacerValues[name].setValue(rest[name]);
 }
 
 /** Stops the running stage (a pending start is cancelled too) and eases back to rest. */

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 export type ImageSource = string | number;
 export type FontSet = Record<string, Font.FontSource>;
@@ -13,7 +13,22 @@ export function cacheImageAsync(image: ImageSource): Promise<unknown> {
 
 /** Registers every font of the set under its name. */
 export function cacheFontSetAsync(fonts: FontSet): Promise<void> {
-  return Font.loadAsync(fonts);
+  return Platform.OS === 'web' ? loadPageFontsAsync(fonts) : Font.loadAsync(fonts);
+}
+
+/**
+ * The exported page already declares the start-up fonts (and preloads them): waiting for those
+ * is enough. Registering them again would make the loader rebuild its style sheet and fetch
+ * each file a second time.
+ */
+async function loadPageFontsAsync(fonts: FontSet): Promise<void> {
+  const others: FontSet = {};
+  const declared: Promise<unknown>[] = [];
+  for (const [name, source] of Object.entries(fonts)) {
+    if (Font.isLoaded(name)) declared.push(document.fonts.load(`16px "${name}"`));
+    else others[name] = source;
+  }
+  await Promise.all([...declared, Object.keys(others).length ? Font.loadAsync(others) : null]);
 }
 
 /** Makes shipped files (sounds) available locally, so their first use does not wait on a load. */

@@ -2,6 +2,8 @@
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
 import type { AccessibilityService } from './accessibility.types';
 import type { AudioService } from './audio.types';
+import type { BrowserHistoryService } from './browserHistory.types';
+import type { FileSaveService } from './fileSave.types';
 import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
@@ -20,6 +22,12 @@ export type SeamContracts = [
   Satisfies<AudioService, typeof import('./audio')>,
   Satisfies<AudioService, typeof import('./audio.web')>,
   Satisfies<AudioService, typeof import('./__mocks__/audio')>,
+  Satisfies<BrowserHistoryService, typeof import('./browserHistory')>,
+  Satisfies<BrowserHistoryService, typeof import('./browserHistory.web')>,
+  Satisfies<BrowserHistoryService, typeof import('./__mocks__/browserHistory')>,
+  Satisfies<FileSaveService, typeof import('./fileSave')>,
+  Satisfies<FileSaveService, typeof import('./fileSave.web')>,
+  Satisfies<FileSaveService, typeof import('./__mocks__/fileSave')>,
   Satisfies<IdsService, typeof import('./ids')>,
   Satisfies<IdsService, typeof import('./ids.web')>,
   Satisfies<IdsService, typeof import('./__mocks__/ids')>,

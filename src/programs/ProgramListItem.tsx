@@ -6,6 +6,7 @@ import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { getSettings, useSettingsStore } from '../state/settingsStore';
 import { formatMinutes, formatSeconds } from '../ui/formatDuration';
 import { IconButton } from '../ui/IconButton';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { featuredPrograms, programPanelColors } from './featuredPrograms';
 import { useLoadProgram } from './useLoadProgram';
 import { PanelParagraph, ProgramPanel } from './ProgramPanel';
@@ -39,7 +40,8 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
   }, [currentName]);
   const [isMenuOpen, setMenuOpen] = useState(false);
 
-  const deleteProgram = async () => {
+  // One deletion at a time: a second press while the store works does nothing.
+  const deleteProgram = useSingleFlight(async () => {
     try {
       await store.deleteUserProgram({ id: programData.id });
     } catch {
@@ -50,7 +52,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
     if (lastReadName.current === programData.programName) {
       getSettings().session.setProgram(boxBreathing);
     }
-  };
+  });
 
   return (
     <ProgramPanel
@@ -76,7 +78,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
           <MenuChoice
             title="Delete this Program"
             testID="delete-program-item"
-            onChoose={() => void deleteProgram()}
+            onChoose={deleteProgram}
           />
         </AnchoredMenu>
       }

@@ -4,6 +4,7 @@ import styled from 'styled-components/native';
 import { LinearGradient } from '../platform/gradient';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
+import { longNameText } from '../ui/longText';
 
 interface ProgramPanelProps {
   color: string;
@@ -28,8 +29,15 @@ export function ProgramPanel({
   return (
     <Gradient colors={[color, color]} testID={testID}>
       <TitleRow>
-        <TitleText accessibilityRole="header">{title}</TitleText>
-        {titleRight ?? null}
+        <TitleText
+          accessibilityRole="header"
+          numberOfLines={longNameText.numberOfLines}
+          ellipsizeMode={longNameText.ellipsizeMode}
+          style={longNameText.style}
+        >
+          {title}
+        </TitleText>
+        {titleRight ? <TitleRight>{titleRight}</TitleRight> : null}
       </TitleRow>
       {children}
       <SelectRow>
@@ -69,6 +77,13 @@ const TitleText = styled.Text`
   color: #fff;
   font-family: NunitoSans-Bold;
   font-size: 18px;
+  ${debugCss}
+`;
+
+// The options icon keeps its place however long the title is.
+const TitleRight = styled.View`
+  flex-shrink: 0;
+  margin-left: 8px;
   ${debugCss}
 `;
 

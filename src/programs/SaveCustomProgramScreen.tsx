@@ -1,5 +1,5 @@
 import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -57,18 +57,31 @@ export function SaveCustomProgramScreen({
     void trigger('name');
   }, [trigger]);
 
-  const onSubmit = handleSubmit(({ name }) => {
-    setSaving(true);
-    setSaveFailed(false);
-    const saving = onSaveCustomProgramButtonPress(name);
-    getSettings().session.setIsFormDirty(false);
-    saving.catch(() => {
-      // Nothing was saved: the lengths are still unsaved changes, and the user may try again.
-      getSettings().session.setIsFormDirty(true);
-      setSaveFailed(true);
-      setSaving(false);
-    });
-  });
+  // Set before validation's first await: presses that land before the redraw save once.
+  const submitting = useRef(false);
+  const onSubmit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    const submit = handleSubmit(
+      ({ name }) => {
+        setSaving(true);
+        setSaveFailed(false);
+        const saving = onSaveCustomProgramButtonPress(name);
+        getSettings().session.setIsFormDirty(false);
+        saving.catch(() => {
+          // Nothing was saved: the lengths are still unsaved changes, and the user may try again.
+          getSettings().session.setIsFormDirty(true);
+          setSaveFailed(true);
+          setSaving(false);
+          submitting.current = false;
+        });
+      },
+      () => {
+        submitting.current = false;
+      },
+    );
+    void submit();
+  };
 
   const message = errors.name?.message ?? (saveFailed ? saveFailedMessage : undefined);
 

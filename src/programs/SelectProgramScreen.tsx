@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Pressable } from 'react-native';
@@ -11,7 +10,7 @@ import {
 import styled, { ThemeProvider } from 'styled-components/native';
 
 import { getWindowSize } from '../platform/device';
-import { goBack } from '../navigation/navigation';
+import { useCloseOnce } from '../navigation/useCloseOnce';
 import { debugCss, SuperDarkTheme } from '../state/themes';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -33,16 +32,12 @@ function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
 
 /** The program list: "Featured" and "My Programs"; it opens on "Featured" every time. */
 export function SelectProgramScreen() {
-  const navigation = useNavigation();
+  const { close } = useCloseOnce();
   const [index, setIndex] = useState(0);
   return (
     <ToolkitThemeProvider>
       <ThemeProvider theme={SuperDarkTheme}>
-        <ScreenView
-          testID="program-select-screen"
-          label="Programs"
-          onEscape={() => goBack(navigation)}
-        >
+        <ScreenView testID="program-select-screen" label="Programs" onEscape={close}>
           <HeaderArea edges={['top', 'left', 'right']}>
             <HeaderBar
               title="Programs"
@@ -52,7 +47,7 @@ export function SelectProgramScreen() {
                   label="Close"
                   color={SuperDarkTheme.colors.text}
                   size={28}
-                  onPress={() => goBack(navigation)}
+                  onPress={close}
                 />
               }
             />
@@ -70,6 +65,7 @@ export function SelectProgramScreen() {
                 renderTabBarItem={({ key, ...item }) => <ProgramTab key={key} {...item} />}
               />
             )}
+            commonOptions={{ labelStyle: { fontFamily: 'NunitoSans-Bold' } }}
             onIndexChange={setIndex}
             initialLayout={{ width: getWindowSize().width }}
           />
@@ -109,6 +105,7 @@ const tabStyle = {
 } as const;
 
 const TabLabel = styled.Text`
+  font-family: NunitoSans-Bold;
   font-size: 14px;
   font-weight: 500;
   margin: 4px;

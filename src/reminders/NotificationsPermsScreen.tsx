@@ -1,12 +1,14 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import styled from 'styled-components/native';
 
-import { openNotificationSettings } from '../platform/notifications';
-import { useAskedPermissions } from '../records/RecordStoreProvider';
+import { saveTextFile } from '../platform/fileSave';
+import { openNotificationSettings, schedulesWeeklyNotifications } from '../platform/notifications';
+import { useAskedPermissions, useReminders } from '../records/RecordStoreProvider';
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
 import { ModalFocus } from '../ui/ModalFocus';
+import { calendarFileName, calendarFileType, remindersCalendar } from './calendarFile';
 import { useReminderActions } from './useReminderActions';
 
 const enableRed = 'hsla(0,100%,30%,1)';
@@ -17,7 +19,6 @@ const clearRed = 'hsla(0,100%,70%,1)';
 export function NotificationsPermsScreen() {
   const asked = useAskedPermissions();
   const actions = useReminderActions();
-  const isHighContrast = useIsHighContrast();
 
   const { close, isClosed } = useCloseOnce();
   const checking = useRef(false);
@@ -41,19 +42,81 @@ export function NotificationsPermsScreen() {
   }, [asked, actions, close, isClosed]);
 
   if (!asked) return <BlankView />;
+  if (!schedulesWeeklyNotifications()) return <CalendarInstead onClose={close} />;
   return (
-    <ScreenView label="Please Allow Notifications" onEscape={close}>
+    <PermissionLayout
+      sentence="This allows you to create and receive breathing reminders on your device"
+      actionLabel="Enable Notifications"
+      onAction={onEnablePress}
+      onClose={close}
+    />
+  );
+}
+
+export const calendarSentence =
+  'Reminders need the phone app. You can add them to your calendar instead.';
+export const calendarFailedMessage = 'Could not save the calendar file.';
+
+/**
+ * Where no weekly notification can be scheduled (a browser): the reminders go to the user's
+ * calendar instead, as a file with one weekly event per reminder.
+ */
+function CalendarInstead({ onClose }: { onClose: () => void }) {
+  const reminders = useReminders();
+  const [failed, setFailed] = useState(false);
+  // One file per intent: presses that land before the screen closes add nothing more.
+  const added = useRef(false);
+  const onAddToCalendarPress = () => {
+    if (added.current) return;
+    const saved = saveTextFile({
+      name: calendarFileName,
+      type: calendarFileType,
+      text: remindersCalendar(reminders ?? [], new Date()),
+    });
+    added.current = saved;
+    if (saved) onClose();
+    else setFailed(true);
+  };
+  return (
+    <PermissionLayout
+      sentence={calendarSentence}
+      alert={failed ? calendarFailedMessage : undefined}
+      actionLabel="Add to Calendar"
+      onAction={onAddToCalendarPress}
+      onClose={onClose}
+    />
+  );
+}
+
+interface PermissionLayoutProps {
+  sentence: string;
+  alert?: string;
+  actionLabel: string;
+  onAction: () => void;
+  onClose: () => void;
+}
+
+/** The title and its sentence above; the action and "Continue without notifications" below. */
+function PermissionLayout({
+  sentence,
+  alert,
+  actionLabel,
+  onAction,
+  onClose,
+}: PermissionLayoutProps) {
+  const isHighContrast = useIsHighContrast();
+  return (
+    <ScreenView label="Please Allow Notifications" onEscape={onClose}>
       <UpperView>
         <TitleText accessibilityRole="header">Please Allow Notifications</TitleText>
-        <ContentText>
-          This allows you to create and receive breathing reminders on your device
-        </ContentText>
+        <ContentText>{sentence}</ContentText>
+        {alert ? <ContentText accessibilityRole="alert">{alert}</ContentText> : null}
       </UpperView>
       <LowerView>
-        <EnableButton accessibilityRole="button" onPress={onEnablePress}>
-          <EnableButtonText>Enable Notifications</EnableButtonText>
+        <EnableButton accessibilityRole="button" onPress={onAction}>
+          <EnableButtonText>{actionLabel}</EnableButtonText>
         </EnableButton>
-        <DontEnableButton accessibilityRole="button" onPress={close}>
+        <DontEnableButton accessibilityRole="button" onPress={onClose}>
           <DontEnableButtonText style={isHighContrast ? { color: clearRed } : null}>
             Continue without notifications
           </DontEnableButtonText>

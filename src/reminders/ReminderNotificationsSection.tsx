@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { Switch } from 'react-native';
 import styled from 'styled-components/native';
 
+import { schedulesWeeklyNotifications } from '../platform/notifications';
 import { useAskedPermissions, useReminders } from '../records/RecordStoreProvider';
 import type { Reminder } from '../records/recordTypes';
 import { debugCss } from '../state/themes';
+import { AppSwitch } from '../ui/AppSwitch';
 import { weekdayDescription } from './reminderText';
 import { formatTimeOfDay, timeOfDayKey } from './timeFormat';
 import { useReminderActions } from './useReminderActions';
+
+const reminderTrackColors = { false: '#333', true: '#009900' } as const;
 
 /** A copy of the reminders ordered by local "HH:mm"; equal times keep their stored order. */
 function sortedByTimeOfDay(reminders: readonly Reminder[]): Reminder[] {
@@ -39,11 +42,11 @@ function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListIte
           {weekdayDescription(reminder.repeatDays)}
         </Description>
       </RowPress>
-      <Switch
+      <AppSwitch
         accessibilityLabel={`${title} reminder`}
         value={active}
         onValueChange={() => onSwitchChange(reminder)}
-        trackColor={{ false: '#333', true: '#009900' }}
+        trackColors={reminderTrackColors}
       />
     </Row>
   );
@@ -63,7 +66,8 @@ export function ReminderNotificationsSection() {
 
   const onReminderPress = useCallback(
     (reminder: Reminder) => {
-      if (!reminder.isActive) return;
+      // A browser edits any reminder: none can be switched on there.
+      if (!reminder.isActive && schedulesWeeklyNotifications()) return;
       void actions.openReminder(reminder.id);
     },
     [actions],

@@ -6,6 +6,7 @@ import { TimePicker } from '../platform/timePicker';
 import { useReminder } from '../records/RecordStoreProvider';
 import { weekdayKeys, type Reminder, type WeekdayKey } from '../records/recordTypes';
 import { useAppearance } from '../ui/AppearanceProvider';
+import { useBackLayer } from '../navigation/backLayers';
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import type { OtherScreensParamList } from '../navigation/routes';
 import { debugCss } from '../state/themes';
@@ -52,6 +53,7 @@ export function ReminderScreen() {
   }
 
   const { close } = useCloseOnce();
+  useBackLayer(pickerVisible, () => setPickerVisible(false));
 
   const onDayPress = (day: WeekdayKey) => {
     setSelectedDays((days) =>

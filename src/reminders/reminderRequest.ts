@@ -2,8 +2,9 @@
 import type { NotificationRequest } from '../platform/notifications/types';
 import { weekdayKeys, type WeekdayKey } from '../records/recordTypes';
 
-const reminderTitle = 'Time to Breathe';
-const reminderBody = 'Get ready for your next breath session!';
+/** The words every reminder shows, as a notification or as a calendar event. */
+export const reminderTitle = 'Time to Breathe';
+export const reminderBody = 'Get ready for your next breath session!';
 
 /** The scheduler's number of a weekday: 1 for "sun" through 7 for "sat". */
 export function weekdayNumber(key: WeekdayKey): number {

@@ -3,6 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
+import { schedulesWeeklyNotifications } from '../platform/notifications';
 import { useRecordStore } from '../records/RecordStoreProvider';
 import { goTo, toNotificationPermission, toReminder } from '../navigation/navigation';
 import {
@@ -37,8 +38,16 @@ export function useReminderActions() {
           goTo(navigation, toNotificationPermission);
         }
       },
-      /** Opens the editor once notifications are allowed, else the permission screen. */
+      /**
+       * Opens the editor once notifications are allowed, else the permission screen. Where no
+       * weekly notification can be scheduled (a browser) the editor opens at once: its time
+       * and days are kept, and nothing is scheduled.
+       */
       async openReminder(id: string): Promise<void> {
+        if (!schedulesWeeklyNotifications()) {
+          goTo(navigation, toReminder(id));
+          return;
+        }
         if (opening.current) return;
         opening.current = true;
         try {

@@ -84,6 +84,7 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
           label={session.programName}
           accessibilityLabel={`Program: ${session.programName}`}
           testID="program-button"
+          isName
           onPress={() => goTo(navigation, toProgramSelect)}
         />
       </SettingRow>

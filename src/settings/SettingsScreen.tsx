@@ -22,7 +22,9 @@ import {
   useReminders,
 } from '../records/RecordStoreProvider';
 import { ReminderNotificationsSection } from '../reminders/ReminderNotificationsSection';
-import { goBack, goTo, toPacer } from '../navigation/navigation';
+import { useBackLayer } from '../navigation/backLayers';
+import { goTo, toPacer } from '../navigation/navigation';
+import { useCloseOnce } from '../navigation/useCloseOnce';
 import { getSettings, useSettingsSaveFailing } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -43,7 +45,7 @@ const sheetSnapPoints = ['60%'];
 /** Every option of the app, the custom-program save and the links out. */
 export function SettingsScreen() {
   const reminders = useReminders();
-  const navigation = useNavigation();
+  const { close } = useCloseOnce();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const settingsUnsaved = useSettingsSaveFailing();
@@ -65,7 +67,7 @@ export function SettingsScreen() {
             label="Back"
             color={theme.colors.text}
             size={28}
-            onPress={() => goBack(navigation)}
+            onPress={close}
           />
         }
       />
@@ -89,6 +91,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   const sheetRef = useRef<BottomSheet>(null);
   // The form lives only while the sheet is open, so its field takes the focus as it shows.
   const [isSheetOpen, setSheetOpen] = useState(false);
+  useBackLayer(isSheetOpen, () => sheetRef.current?.close());
 
   // A close that lands while the sheet is still rising stops it half way: it waits until open.
   const sheetStateRef = useRef<'rising' | 'open' | 'closeWanted'>('rising');

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Switch } from 'react-native';
 import styled from 'styled-components/native';
 
 import { MaterialIcons } from '../platform/icons';
 import { debugCss } from '../state/themes';
+import { AppSwitch } from '../ui/AppSwitch';
 
 const switchTrackColors = { false: '#444', true: '#009900' } as const;
 
@@ -58,12 +58,11 @@ export function SwitchRow({
 }) {
   return (
     <SettingRow label={label} subLabel={subLabel}>
-      <Switch
+      <AppSwitch
         accessibilityLabel={accessibilityLabel}
         value={value}
         onValueChange={onFlip}
-        trackColor={switchTrackColors}
-        thumbColor="#fff"
+        trackColors={switchTrackColors}
         testID={testID}
       />
     </SettingRow>

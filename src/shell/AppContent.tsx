@@ -1,18 +1,20 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { isIOS } from '../platform/device';
+import { isIOS, isWeb } from '../platform/device';
 import { materialIconsFont } from '../platform/icons';
 import { DefaultStatusBar } from '../platform/statusBar';
 import { followSystemContrast } from '../state/systemContrast';
+import { startBackLayers } from '../navigation/backLayers';
+import { notePressStart, PressShield } from '../navigation/pressShield';
 import { useAssetsToCache, type AssetRequest } from './AssetService';
 import { RootNavigator } from './RootNavigator';
 
 const startupAssets: AssetRequest = {
-  imagesToCache: [
-    require('../../assets/images/splash.png'),
-    require('../../assets/images/splash-tablet.png'),
-  ],
+  // A browser shows no native splash: fetching its images would only hold the pacer back.
+  imagesToCache: isWeb
+    ? []
+    : [require('../../assets/images/splash.png'), require('../../assets/images/splash-tablet.png')],
   fontsToCache: [
     {
       'NunitoSans-Bold': require('../../assets/fonts/NunitoSans-Bold.ttf'),
@@ -22,17 +24,25 @@ const startupAssets: AssetRequest = {
   ],
 };
 
+// Only notes where the press begins; the press itself goes on to its control.
+const notePress = (e: GestureResponderEvent) => {
+  notePressStart(e.nativeEvent.pageX, e.nativeEvent.pageY);
+  return false;
+};
+
 /** Preloads the splash images and fonts, then shows the screen stacks. */
 export function AppContent() {
   // A failed load does not stop start-up: the app draws without it.
   const { loading } = useAssetsToCache(startupAssets);
   // Runs once the saved settings are back, so the restored theme is what it starts from.
   useEffect(() => followSystemContrast(), []);
+  useEffect(startBackLayers, []);
   if (loading) return null;
   return (
-    <View style={styles.root} testID="root-view">
+    <View style={styles.root} testID="root-view" onStartShouldSetResponderCapture={notePress}>
       {isIOS ? <DefaultStatusBar /> : null}
       <RootNavigator />
+      <PressShield />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
+import { documentTitle } from '../navigation/documentTitle';
 import type { RecordStore } from '../records/recordStore';
 import { RecordStoreProvider } from '../records/RecordStoreProvider';
 import { SuperDarkTheme } from '../state/themes';
@@ -20,6 +21,11 @@ import { SettingsStoreProvider } from './SettingsStoreProvider';
 const navigationTheme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+// One rule for the browser's tab: the focused screen's name and the app's.
+const titleRule = {
+  formatter: (_options: unknown, route?: { name: string; params?: object }) => documentTitle(route),
 };
 
 interface AppProvidersProps {
@@ -38,7 +44,11 @@ export function AppProviders({ store, children, navigationRef }: AppProvidersPro
             <AppearanceProvider>
               <ThemeProvider theme={SuperDarkTheme}>
                 <PersistenceGate>
-                  <NavigationContainer theme={navigationTheme} ref={navigationRef}>
+                  <NavigationContainer
+                    theme={navigationTheme}
+                    ref={navigationRef}
+                    documentTitle={titleRule}
+                  >
                     {children}
                   </NavigationContainer>
                 </PersistenceGate>

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { hideSplash } from '../platform/splash';
-import { appScreens, type AppScreens } from './appScreens';
+import { appScreens, prefetchScreensWhenIdle, type AppScreens } from './appScreens';
+import { ScreenFrame } from './ScreenFrame';
 import type { MainAppParamList, OtherScreensParamList, RootParamList } from '../navigation/routes';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -12,11 +13,14 @@ const OtherScreens = createNativeStackNavigator<OtherScreensParamList>();
 const noHeader = { headerShown: false } as const;
 const transparentModal = { headerShown: false, presentation: 'transparentModal' } as const;
 
-/** Screens loaded on demand draw nothing until their code has arrived. */
-function withSuspense<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+/** Screens loaded on demand show their frame until their code has arrived. */
+function withSuspense<P extends object>(
+  Screen: ComponentType<P>,
+  frame: ReactNode,
+): ComponentType<P> {
   function Suspended(props: P) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={frame}>
         <Screen {...props} />
       </Suspense>
     );
@@ -25,10 +29,13 @@ function withSuspense<P extends object>(Screen: ComponentType<P>): ComponentType
 }
 
 function makeStacks(screens: AppScreens) {
-  const settings = withSuspense(screens.SettingsScreen);
-  const programSelect = withSuspense(screens.SelectProgramScreen);
-  const permission = withSuspense(screens.NotificationsPermsScreen);
-  const reminder = withSuspense(screens.ReminderScreen);
+  const settings = withSuspense(
+    screens.SettingsScreen,
+    <ScreenFrame title="Settings" leave="back" />,
+  );
+  const programSelect = withSuspense(screens.SelectProgramScreen, <ScreenFrame title="Programs" />);
+  const permission = withSuspense(screens.NotificationsPermsScreen, <ScreenFrame />);
+  const reminder = withSuspense(screens.ReminderScreen, <ScreenFrame title="Set Reminder" />);
 
   function MainAppStack() {
     return (
@@ -57,6 +64,8 @@ const defaultStacks = makeStacks(appScreens);
 /** The root stack; every draw hides the splash screen (harmless once it is gone). */
 export function RootNavigator({ screens }: { screens?: AppScreens }) {
   hideSplash();
+  // Once the pacer has shown, not before: it must not wait on the other screens.
+  useEffect(() => (screens ? undefined : prefetchScreensWhenIdle()), [screens]);
   const { MainAppStack, OtherScreensStack } = screens ? makeStacksOnce(screens) : defaultStacks;
   return (
     <Root.Navigator initialRouteName="main-app" screenOptions={transparentModal}>

@@ -1,17 +1,44 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 import { PacerScreen } from '../pacer/PacerScreen';
 
-// Only the pacer is in the first bundle; the other screens load when first opened.
-const loadSecondary = () => import('./secondaryScreens');
-const SettingsScreen = lazy(() => loadSecondary().then((m) => ({ default: m.SettingsScreen })));
-const SelectProgramScreen = lazy(() =>
-  loadSecondary().then((m) => ({ default: m.SelectProgramScreen })),
-);
-const NotificationsPermsScreen = lazy(() =>
-  loadSecondary().then((m) => ({ default: m.NotificationsPermsScreen })),
-);
-const ReminderScreen = lazy(() => loadSecondary().then((m) => ({ default: m.ReminderScreen })));
+type Secondary = typeof import('./secondaryScreens');
+
+// Only the pacer is in the first bundle; the other screens load when first opened, or earlier,
+// once the pacer has shown and the page is idle. One load serves every screen.
+let secondary: Promise<Secondary> | undefined;
+let loaded: Secondary | undefined;
+const loadSecondary = () => (secondary ??= import('./secondaryScreens').then((m) => (loaded = m)));
+
+/** Fetches the other screens' code while nothing else is going on, so they open at once. */
+export function prefetchScreensWhenIdle(): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== 'function') {
+    const timer = setTimeout(() => void loadSecondary(), 1000);
+    return () => clearTimeout(timer);
+  }
+  const handle = idle(() => void loadSecondary(), { timeout: 3000 });
+  return () => globalThis.cancelIdleCallback?.(handle);
+}
+
+/**
+ * A screen from the other screens' code: drawn straight away once that code is here (a lazy
+ * component would still suspend once, and its content would wait out the fallback's minimum
+ * time), through React.lazy before. Each mount keeps the kind it started with.
+ */
+function secondaryScreen(pick: (m: Secondary) => ComponentType<any>): ComponentType<any> {
+  const Lazy = lazy(() => loadSecondary().then((m) => ({ default: pick(m) })));
+  function Screen(props: object) {
+    const [Kind] = useState(() => (loaded ? pick(loaded) : Lazy));
+    return createElement(Kind, props);
+  }
+  return Screen;
+}
+
+const SettingsScreen = secondaryScreen((m) => m.SettingsScreen);
+const SelectProgramScreen = secondaryScreen((m) => m.SelectProgramScreen);
+const NotificationsPermsScreen = secondaryScreen((m) => m.NotificationsPermsScreen);
+const ReminderScreen = secondaryScreen((m) => m.ReminderScreen);
 
 export interface AppScreens {
   PacerScreen: ComponentType<any>;

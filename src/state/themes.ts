@@ -168,10 +168,25 @@ export const inDebugCssMode = false;
 
 const debugOutline = 'border-width: 1px; border-color: hsla(0,0%,100%,1);';
 
+type ToolkitFonts = typeof MD3DarkTheme.fonts;
+
+/** The toolkit's type scale in Nunito Sans: medium and heavier weights take the bold face. */
+function nunitoFonts(fonts: ToolkitFonts): ToolkitFonts {
+  const entries = Object.entries(fonts).map(([variant, font]) => {
+    const bold = Number(font.fontWeight) >= 500 || font.fontWeight === 'bold';
+    return [
+      variant,
+      { ...font, fontFamily: bold ? 'NunitoSans-Bold' : 'NunitoSans-Regular', fontWeight: '400' },
+    ];
+  });
+  return Object.fromEntries(entries) as ToolkitFonts;
+}
+
 /** The app-wide dark theme, for the UI toolkit and the styled views. */
 export const SuperDarkTheme = Object.freeze({
   ...MD3DarkTheme,
   name: 'dark',
+  fonts: nunitoFonts(MD3DarkTheme.fonts),
   colors: {
     ...MD3DarkTheme.colors,
     alert: 'hsla(0, 70%, 50%, 1)',

@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, Text, View, type Role } from 'react-native';
 import { Menu, useTheme } from 'react-native-paper';
 
-import { MaterialIcons } from '../platform/icons';
 import { ModalFocus } from './ModalFocus';
+
+import { useBackLayer } from '../navigation/backLayers';
+import { shieldMs, shieldPresses } from '../navigation/pressShield';
+import { MaterialIcons } from '../platform/icons';
 
 interface AnchoredMenuProps {
   /** What the menu chooses, for screen readers. */
@@ -21,9 +24,19 @@ interface AnchoredMenuProps {
  * The focus moves into it, arrows and Tab move between its items, Escape closes it.
  */
 export function AnchoredMenu({ label, visible, onDismiss, anchor, children }: AnchoredMenuProps) {
+  // The second tap of a double tap on the anchor lands on the menu's backdrop: not a dismissal.
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  useBackLayer(visible, onDismiss);
   if (!visible) return <>{anchor}</>;
+  const dismiss = () => {
+    if (Date.now() - openedAt.current < shieldMs) return;
+    onDismiss();
+  };
   return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor}>
+    <Menu visible onDismiss={dismiss} anchor={anchor}>
       <ModalFocus label={label} role="menu" arrowKeys onEscape={onDismiss}>
         {children}
       </ModalFocus>
@@ -50,7 +63,7 @@ function choiceRole(selected: boolean | undefined) {
 
 /** One item of a menu; unlike the toolkit's, the keyboard can reach it. */
 export function MenuChoice({ title, selected, onChoose, testID }: MenuChoiceProps) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const isChoice = selected !== undefined;
   return (
     <Pressable
@@ -58,7 +71,10 @@ export function MenuChoice({ title, selected, onChoose, testID }: MenuChoiceProp
       // The check is an icon-font glyph: the name is the title alone.
       aria-label={title}
       focusable
-      onPress={onChoose}
+      onPress={() => {
+        shieldPresses();
+        onChoose();
+      }}
       testID={testID}
       style={({ pressed }) => [
         {
@@ -77,7 +93,7 @@ export function MenuChoice({ title, selected, onChoose, testID }: MenuChoiceProp
           {selected ? <MaterialIcons name="check" size={24} color={colors.onSurface} /> : null}
         </View>
       ) : null}
-      <Text style={{ color: colors.onSurface, fontSize: 16 }}>{title}</Text>
+      <Text style={[fonts.bodyLarge, { color: colors.onSurface }]}>{title}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import styled from 'styled-components/native';
 
 import { debugCss } from '../state/themes';
+import { longNameText } from './longText';
 
 interface BorderedButtonProps {
   label: string;
@@ -9,6 +10,8 @@ interface BorderedButtonProps {
   accessibilityLabel?: string;
   disabled?: boolean;
   testID?: string;
+  /** A user's name: wraps to two lines at most, and the button shrinks before its neighbours. */
+  isName?: boolean;
 }
 
 /** A text button with a thin rounded border, as on the program panels and the settings rows. */
@@ -19,6 +22,7 @@ export function BorderedButton({
   accessibilityLabel,
   disabled = false,
   testID,
+  isName = false,
 }: BorderedButtonProps) {
   return (
     <Target
@@ -28,13 +32,26 @@ export function BorderedButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
+      style={isName ? nameFrame : null}
     >
-      <Frame style={{ borderColor: color }}>
-        <Label style={{ color }}>{label}</Label>
+      <Frame style={[{ borderColor: color }, isName ? { flexShrink: 1 } : null]}>
+        {isName ? (
+          <Label
+            numberOfLines={longNameText.numberOfLines}
+            ellipsizeMode={longNameText.ellipsizeMode}
+            style={[longNameText.style, { color }]}
+          >
+            {label}
+          </Label>
+        ) : (
+          <Label style={{ color }}>{label}</Label>
+        )}
       </Frame>
     </Target>
   );
 }
+
+const nameFrame = { flexShrink: 1, minWidth: 44, maxWidth: '60%' } as const;
 
 // The touch target is at least 44 points each way; the drawn frame may be smaller.
 const Target = styled.Pressable`

@@ -5,7 +5,7 @@ import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { AnimatedPacer, type AnimatedPacerProps } from '../AnimatedPacer';
 import { runningStage } from '../../testing/pacerProbes';
-import { pacerGeometry } from '../pacerGeometry';
+import { currentPacerGeometry } from '../pacerGeometry';
 import { restValues } from '../stagePlans';
 import { pacerValues } from '../stageRunner';
 import { pass } from '../../testing/fakeClock';
@@ -60,7 +60,7 @@ beforeEach(() => {
     vibrate(input);
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const rest = restValues(pacerGeometry);
+  const rest = restValues(currentPacerGeometry());
   for (const [name, value] of Object.entries(pacerValues))
     value.setValue(rest[name as keyof typeof rest]);
 });
@@ -182,7 +182,7 @@ describe('cue and vibration order', () => {
 });
 
 test('the circle grows over the inhale, the halo pulses out and back, the disc pulses in', async () => {
-  const g = pacerGeometry;
+  const g = currentPacerGeometry();
   const pacer = renderPacer({ isVoiceoverEnabled: false, isVibrationEnabled: false });
   await pacer.play();
   await pass(2000);
@@ -268,7 +268,7 @@ test('a theme change shows at once, while running', async () => {
 });
 
 test('a pause during the inhale hold eases back to rest; the resume begins a new inhale', async () => {
-  const g = pacerGeometry;
+  const g = currentPacerGeometry();
   const pacer = renderPacer({ isVoiceoverEnabled: false, isVibrationEnabled: false });
   await pacer.play();
   await pass(5000);
@@ -303,7 +303,7 @@ describe('a stop during a wait leaves the pacer stopped', () => {
     expect(runningStage()).toBeNull();
     await pass(10000);
     expect(runningStage()).toBeNull();
-    expect(value('circleSize')).toBe(pacerGeometry.restSize);
+    expect(value('circleSize')).toBe(currentPacerGeometry().restSize);
     expect(cueLog.map((c) => c.cue)).not.toContain('inhale-hold');
   });
 

@@ -7,7 +7,7 @@ import { pass } from '../../testing/fakeClock';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { distinctVibrationPatterns, vibrationPatterns } from '../cueCatalogue';
 import { PacerScreen } from '../PacerScreen';
-import { pacerGeometry } from '../pacerGeometry';
+import { currentPacerGeometry } from '../pacerGeometry';
 import { cuesForStage, type BreathSnapshot, type StageName } from '../stagePlans';
 
 beforeEach(() => {
@@ -92,7 +92,7 @@ describe('reduced motion', () => {
       widths.push(style('pacer-foreground').width);
       fills.push(String(style('pacer-foreground').backgroundColor));
     }
-    expect(new Set(widths)).toEqual(new Set([pacerGeometry.fullSize]));
+    expect(new Set(widths)).toEqual(new Set([currentPacerGeometry().fullSize]));
     // Brightens through the inhale, stays through the hold, darkens through the exhale.
     expect(new Set(fills.slice(0, 4)).size).toBe(4);
     expect(new Set(fills.slice(4, 8)).size).toBe(1);

@@ -6,7 +6,7 @@ import { useSettingsStore, getSettings } from '../../state/settingsStore';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { pass } from '../../testing/fakeClock';
 import { PacerScreen } from '../PacerScreen';
-import { pacerGeometry } from '../pacerGeometry';
+import { currentPacerGeometry } from '../pacerGeometry';
 import { pacerValues } from '../stageRunner';
 
 jest.mock('../../platform/assets', () => ({
@@ -28,7 +28,7 @@ const names: Record<number, string> = {
   [require(`${tones}-exhale-hold.mp3`)]: 'exhale-hold',
   [require('../../../assets/audio/bells/brass-bowl-6-inch.mp3')]: 'bell',
 };
-const g = pacerGeometry;
+const g = currentPacerGeometry();
 const latencyMs = 40;
 
 /** The page and animation clocks jump ahead with no timer or frame run: the page was busy. */

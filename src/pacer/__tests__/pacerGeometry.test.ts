@@ -1,4 +1,4 @@
-import { geometryForWindow } from '../pacerGeometry';
+import { fitPacerGeometry, geometryForWindow, pacerReservedHeight } from '../pacerGeometry';
 
 describe('geometryForWindow', () => {
   // [width, height, restSize, haloMaxSize, fullSize, ringWidth]
@@ -31,6 +31,50 @@ describe('geometryForWindow', () => {
     ]) {
       const g = geometryForWindow(w, h);
       expect(g.haloMaxSize - g.fullSize).toBe(40);
+    }
+  });
+});
+
+describe('fitPacerGeometry', () => {
+  const phoneInsets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const landscapeInsets = { top: 0, bottom: 21, left: 47, right: 47 };
+  // Below the pacer: a one-line label (the guess), or a two-line label and one more line.
+  const oneLine = pacerReservedHeight;
+  const tall = oneLine + 24 + 20;
+  // [width, height, insets, reserved, restSize, haloMaxSize, fullSize, ringWidth]
+  test.each([
+    // The window's own sizes wherever the halo fits above the timers and controls.
+    [390, 844, undefined, oneLine, 70, 340, 300, 10],
+    [390, 844, phoneInsets, tall, 70, 340, 300, 10],
+    [768, 1024, undefined, tall, 200, 688, 648, 20],
+    [1024, 768, undefined, oneLine, 200, 518, 478, 20],
+    // Too short for them: the halo takes the room left, the rest shrinks no more than needed.
+    [1024, 768, undefined, tall, 189, 492, 452, 19],
+    [1366, 657, undefined, oneLine, 70, 425, 385, 10],
+    [600, 600, undefined, oneLine, 70, 368, 328, 10],
+    [844, 390, undefined, oneLine, 30, 158, 118, 4],
+    [844, 390, landscapeInsets, oneLine, 24, 137, 97, 3],
+  ])(
+    '%i x %i, insets %o, %i below',
+    (width, height, insets, reserved, restSize, haloMaxSize, fullSize, ringWidth) => {
+      expect(fitPacerGeometry(width, height, insets, reserved)).toEqual({
+        restSize,
+        haloMaxSize,
+        fullSize,
+        ringWidth,
+      });
+    },
+  );
+
+  test('the halo at its largest always fits the pacer area, around a bigger full circle', () => {
+    for (let width = 240; width <= 2600; width += 71) {
+      for (let height = 240; height <= 2000; height += 67) {
+        const g = fitPacerGeometry(width, height);
+        const room = Math.min(width, height - pacerReservedHeight);
+        expect(g.haloMaxSize).toBeLessThanOrEqual(Math.max(room, 48));
+        expect(g.haloMaxSize - g.fullSize).toBe(40);
+        expect(g.restSize).toBeLessThan(g.fullSize);
+      }
     }
   });
 });

@@ -77,6 +77,8 @@ export const notificationsFake = {
   permission: grantedPermission(),
   /** How often the user was prompted. */
   prompts: 0,
+  /** False to play a browser, which cannot schedule weekly notifications. */
+  schedulesWeekly: true,
   /** Permission as never asked on a device; a prompt answers `answer`. */
   permissionNotAskedYet(answer: 'allow' | 'refuse' | 'undetermined') {
     this.permission = {
@@ -105,6 +107,7 @@ export function resetFake(): void {
   notificationsFake.nextId = 1;
   notificationsFake.permission = grantedPermission();
   notificationsFake.prompts = 0;
+  notificationsFake.schedulesWeekly = true;
 }
 
 async function answer<T>(fn: string, args: unknown[], result: () => T): Promise<T> {
@@ -180,4 +183,8 @@ export const cancelAllScheduledNotificationsAsync = (): Promise<void> =>
 
 export function openNotificationSettings(): void {
   notificationsFake.calls.push({ fn: 'openNotificationSettings', args: [] });
+}
+
+export function schedulesWeeklyNotifications(): boolean {
+  return notificationsFake.schedulesWeekly;
 }

@@ -133,3 +133,7 @@ export function openNotificationSettings(): void {
     }).catch(ignore);
   }
 }
+
+export function schedulesWeeklyNotifications(): boolean {
+  return true;
+}

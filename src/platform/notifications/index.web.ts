@@ -27,3 +27,8 @@ export async function cancelScheduledLocalNotificationAsync(_id: string): Promis
 export async function cancelAllScheduledNotificationsAsync(): Promise<void> {}
 
 export function openNotificationSettings(): void {}
+
+/** A closed page cannot fire a weekly notification. */
+export function schedulesWeeklyNotifications(): boolean {
+  return false;
+}

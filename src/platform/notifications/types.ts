@@ -62,4 +62,6 @@ export interface NotificationsService {
   cancelAllScheduledNotificationsAsync(): Promise<void>;
   /** Opens the app's page in the system's notification settings, where there is one. */
   openNotificationSettings(): void;
+  /** Whether weekly notifications can be scheduled here at all (a browser cannot). */
+  schedulesWeeklyNotifications(): boolean;
 }

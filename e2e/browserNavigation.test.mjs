@@ -1,0 +1,184 @@
+// The page in the browser's own terms: its title, its Back button, reloads, and what a fresh
+// load asks the server for.
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { distDir, launchApp, waitForPacer } from './harness.mjs';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const appName = 'Orvane Breathing';
+
+test('the page title is the app name, with the open screen before it', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    const titles = [];
+    await page.exposeFunction('__noteTitle', (t) => titles.push(t));
+    await page.addInitScript(() => {
+      new MutationObserver(() => window.__noteTitle(document.title)).observe(document.head, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    await app.open('/');
+    await waitForPacer(page);
+    await page.waitForTimeout(300);
+    assert.equal(await page.title(), appName);
+
+    await button(page, 'Settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.waitForFunction((t) => document.title === t, `Settings \u00b7 ${appName}`);
+    await page.getByTestId('program-button').click();
+    await page.waitForFunction((t) => document.title === t, `Programs \u00b7 ${appName}`);
+    await button(page, 'Close').click();
+    await page.waitForFunction((t) => document.title === t, `Settings \u00b7 ${appName}`);
+    await button(page, 'Back').click();
+    await page.waitForFunction((t) => document.title === t, appName);
+
+    const wrong = titles.filter((t) => t !== appName && !t.endsWith(` \u00b7 ${appName}`));
+    assert.deepEqual(wrong, [], 'never "undefined" or a route name');
+  } finally {
+    await app.close();
+  }
+});
+
+test('Back closes the topmost of the screens, a menu and a time picker, and stays in the app', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await page.goto('about:blank');
+    await app.open('/');
+    await waitForPacer(page);
+    const address = page.url();
+
+    await button(page, 'Settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.getByTestId('program-button').click();
+    await page.getByTestId('program-select-screen').waitFor();
+
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await page.getByTestId('program-select-screen').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('settings-screen').isVisible());
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    await waitForPacer(page);
+    assert.equal(page.url(), address, 'the address stays');
+
+    // A menu is closed by Back before its screen.
+    await button(page, 'Settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.waitForTimeout(500);
+    await page.getByTestId('theme-button').click();
+    await page.getByTestId('theme-item-Mono').waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await page.getByTestId('theme-item-Mono').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('settings-screen').isVisible());
+
+    // The reminder editor opens with its time picker: Back closes the picker, then the editor.
+    await page.getByText('8:00 am', { exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await dialog.waitFor({ state: 'detached' });
+    assert.ok(await page.getByText('Set Reminder', { exact: true }).isVisible());
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await page.getByText('Set Reminder', { exact: true }).waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('settings-screen').isVisible());
+
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    assert.equal(page.url(), address);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a reload with the settings open opens the pacer, and Back then leaves no stray screen', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await button(page, 'Settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.reload();
+    await waitForPacer(page);
+    assert.equal(await page.getByTestId('settings-screen').count(), 0);
+    await button(page, 'Settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    await waitForPacer(page);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('no request of a fresh load answers 404, and each font comes once', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    const missing = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
+    await app.open('/');
+    await waitForPacer(page);
+    await button(page, 'Settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+    // The time picker draws the toolkit's own icon font.
+    await page.getByText('8:00 am', { exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.waitForTimeout(800);
+    assert.deepEqual(missing, []);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.endsWith('.ttf')),
+    );
+    assert.deepEqual(
+      fonts.filter((name, i) => fonts.indexOf(name) !== i),
+      [],
+      `fetched twice: ${fonts.join(' ')}`,
+    );
+    assert.ok(fonts.some((name) => /NunitoSans-Bold/.test(name)));
+  } finally {
+    await app.close();
+  }
+});
+
+test("while a screen's code is on its way, its frame shows at once, never a blank page", async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    // Every script but the page's own entry arrives late, as on a slow connection.
+    const html = await readFile(join(distDir, 'index.html'), 'utf8');
+    const entry = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+    await page.route('**/*.js', async (route) => {
+      if (!entry.has(new URL(route.request().url()).pathname)) {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+      }
+      await route.continue();
+    });
+    await app.open('/');
+    await waitForPacer(page);
+    const pressedAt = Date.now();
+    await button(page, 'Settings').click();
+    const frame = page.getByTestId('screen-frame');
+    await frame.waitFor({ timeout: 1000 });
+    assert.ok(Date.now() - pressedAt < 1000);
+    assert.ok(await frame.getByText('Settings', { exact: true }).isVisible());
+    assert.ok(await frame.getByRole('progressbar').isVisible(), 'an activity indicator');
+    await page.getByTestId('settings-screen').waitFor();
+    assert.equal(await frame.count(), 0);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,55 @@
+// Adds <link rel="preload"> tags for the start-up fonts to an exported web build's page, so the
+// browser fetches them while the first script runs instead of after it, and declares them in the
+// style sheet the font loader keeps (by its id): the loader then finds them registered and adds
+// no rules of its own, so each file is fetched once, by the preload.
+// Usage: node scripts/preload-fonts.mjs <export folder>
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const dist = process.argv[2] ?? 'dist';
+// The two text faces and the icon font the pacer draws with, preloaded; and the toolkit's icon
+// font, declared only (a browser fetches a declared font when text first uses it), since the
+// loader registering it later would rebuild the sheet and fetch the others again. File names
+// carry a content hash; the font names are those the fonts are registered under.
+const wanted = [
+  [/^NunitoSans-Bold\.[0-9a-f]+\.ttf$/, 'NunitoSans-Bold', true],
+  [/^NunitoSans-Regular\.[0-9a-f]+\.ttf$/, 'NunitoSans-Regular', true],
+  [/^MaterialIcons\.[0-9a-f]+\.ttf$/, 'material', true],
+  [/^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/, 'material-community', false],
+];
+
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+const all = [...files(join(dist, 'assets'))];
+const fonts = wanted.flatMap(([re, family, preload]) =>
+  all
+    .filter((path) => re.test(path.split(sep).pop()))
+    .map((path) => ({ family, preload, href: `/${relative(dist, path).split(sep).join('/')}` })),
+);
+if (fonts.length !== wanted.length) {
+  console.error(`preload-fonts: expected ${wanted.length} fonts, found ${fonts.length}`);
+  process.exit(1);
+}
+
+const page = join(dist, 'index.html');
+const html = readFileSync(page, 'utf8')
+  .replace(/\s*<link rel="preload" as="font"[^>]*>/g, '')
+  .replace(/\s*<style id="expo-generated-fonts">[^<]*<\/style>/g, '');
+const links = fonts
+  .filter(({ preload }) => preload)
+  .map(({ href }) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${href}">`)
+  .join('');
+const rules = fonts
+  .map(
+    ({ family, href }) =>
+      `@font-face{font-family:"${family}";src:url("${href}");font-display:auto}`,
+  )
+  .join('');
+const style = `<style id="expo-generated-fonts">${rules}</style>`;
+writeFileSync(page, html.replace('</head>', `${links}${style}</head>`));

@@ -1,0 +1,29 @@
+import { Platform, Switch } from 'react-native';
+
+interface AppSwitchProps {
+  value: boolean;
+  onValueChange: () => void;
+  accessibilityLabel: string;
+  trackColors: { false: string; true: string };
+  testID?: string;
+}
+
+const thumbColor = '#fff';
+
+/** A switch that looks the same everywhere: a white thumb on the given track colours. */
+export function AppSwitch({ trackColors, ...props }: AppSwitchProps) {
+  // The web's switch paints an "on" thumb and track in colours of its own unless told otherwise.
+  const webColors =
+    Platform.OS === 'web'
+      ? { activeThumbColor: thumbColor, activeTrackColor: trackColors.true }
+      : {};
+  return (
+    <Switch
+      {...props}
+      {...webColors}
+      trackColor={trackColors}
+      thumbColor={thumbColor}
+      ios_backgroundColor={trackColors.false}
+    />
+  );
+}
