@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { timePicker } from './screens.mjs';
 
 const themes = ['Default', 'Dark Muted', 'Mono', 'Mustard', 'Neon', 'Light'];
 
@@ -77,6 +78,23 @@ async function walkScreens(page, check) {
   await check('save sheet');
   await page.keyboard.press('Escape');
   await page.getByPlaceholder('Name').waitFor({ state: 'detached' });
+
+  await page.getByText('8:00 am', { exact: true }).click();
+  await page.getByText('Set Reminder').waitFor();
+  await timePicker(page).waitFor();
+  // The toolkit's time picker over it is left out: its dialog has no name, its buttons take the
+  // toolkit's black primary colour and an icon has no text (a library's own markup).
+  await timePicker(page).getByText('Cancel', { exact: true }).click();
+  await timePicker(page).waitFor({ state: 'detached' });
+  await settle(page);
+  await check('reminder editor');
+  const days = page.getByRole('checkbox');
+  assert.equal(await days.count(), 7);
+  for (const day of await days.all()) {
+    assert.match(String(await day.getAttribute('aria-checked')), /^(true|false)$/);
+  }
+  await page.keyboard.press('Escape');
+  await page.getByText('Set Reminder').waitFor({ state: 'detached' });
 
   await page.getByRole('switch', { name: '8:00 am reminder' }).click();
   await page.getByText('Please Allow Notifications').waitFor();

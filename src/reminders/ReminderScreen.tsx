@@ -84,7 +84,7 @@ export function ReminderScreen() {
   const labelColor = theme.colors.textInput.labelColor;
   return (
     <ToolkitThemeProvider>
-      <ScreenView label="Set Reminder" onEscape={close}>
+      <ScreenView label="Set Reminder" onEscape={close} paused={pickerVisible}>
         <HeaderBar
           title="Set Reminder"
           left={<IconButton icon="close" label="Close" color={labelColor} onPress={close} />}

@@ -10,6 +10,8 @@ export interface ModalFocusProps {
   /** Up and down arrows move between the items, as in a menu. */
   arrowKeys?: boolean;
   role?: 'dialog' | 'menu';
+  /** Another modal lies over this one (a time picker): it steps back until that one closes. */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

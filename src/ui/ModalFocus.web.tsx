@@ -41,6 +41,13 @@ function focusInOtherModal(node: HTMLElement): boolean {
   return other != null && other !== node && !node.contains(other) && !other.contains(node);
 }
 
+/** Moves the focus to the first control inside `node`, unless it is there already. */
+function focusInto(node: HTMLElement) {
+  const isInnermost = openModals[openModals.length - 1] === node;
+  if (!isInnermost || focusInOtherModal(node) || node.contains(document.activeElement)) return;
+  (tabbablesIn(node)[0] ?? node).focus({ preventScroll: true });
+}
+
 /** Where the focus goes back to: the opener, or the control that replaced it. */
 function returnFocus(opener: HTMLElement | null) {
   if (!opener) return;
@@ -58,7 +65,7 @@ function returnFocus(opener: HTMLElement | null) {
  * goes back to the control that opened it when it closes.
  */
 export function ModalFocus(props: ModalFocusProps) {
-  const { label, children, role = 'dialog', style, testID } = props;
+  const { label, children, role = 'dialog', style, testID, paused = false } = props;
   const ref = useRef<View>(null);
   const [opener] = useState(currentOpener);
   const latest = useRef(props);
@@ -73,14 +80,11 @@ export function ModalFocus(props: ModalFocusProps) {
     const isInnermost = () => openModals[openModals.length - 1] === node;
 
     const focusFirst = setTimeout(() => {
-      if (!isInnermost() || focusInOtherModal(node) || node.contains(document.activeElement)) {
-        return;
-      }
-      (tabbablesIn(node)[0] ?? node).focus({ preventScroll: true });
+      if (!latest.current.paused) focusInto(node);
     }, 0);
 
     const onKeyDown = (e: KeyboardEvent) => {
-      if (!isInnermost() || focusInOtherModal(node)) return;
+      if (!isInnermost() || focusInOtherModal(node) || latest.current.paused) return;
       const { onEscape, arrowKeys } = latest.current;
       if (e.key === 'Escape' && onEscape) {
         e.preventDefault();
@@ -119,12 +123,21 @@ export function ModalFocus(props: ModalFocusProps) {
     };
   }, [opener]);
 
+  // The modal over this one has closed: the focus comes back in.
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (paused || !node) return;
+    const back = setTimeout(() => focusInto(node), 0);
+    return () => clearTimeout(back);
+  }, [paused]);
+
   return (
     <View
       ref={ref}
-      role={role}
-      aria-modal
-      aria-label={label}
+      // Stepped back, it is no dialog: the one over it is.
+      role={paused ? undefined : role}
+      aria-modal={paused ? undefined : true}
+      aria-label={paused ? undefined : label}
       tabIndex={-1}
       style={style}
       testID={testID}
