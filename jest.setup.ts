@@ -24,6 +24,7 @@ jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/t
 jest.mock('./src/platform/vibration', () => require('./src/platform/__mocks__/vibration'));
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/__mocks__/keepAwake'));
 jest.mock('./src/platform/review', () => require('./src/platform/__mocks__/review'));
+jest.mock('./src/platform/backupFiles', () => require('./src/platform/__mocks__/backupFiles'));
 jest.mock('./src/platform/fileSave', () => require('./src/platform/__mocks__/fileSave'));
 jest.mock('./src/platform/browserHistory', () =>
   require('./src/platform/__mocks__/browserHistory'),

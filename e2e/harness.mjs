@@ -70,19 +70,26 @@ export async function launchBrowser() {
 
 /**
  * Opens the app in a fresh browser context. `storage` seeds localStorage before the first load;
- * `clock: true` installs Playwright's clock before any page script runs; `contextOptions` go to
- * the browser context (for example `{ reducedMotion: 'reduce' }`).
+ * `clock: true` installs Playwright's clock before any page script runs (`{ time }` starts it
+ * there); `timezoneId` sets the browser's time zone; `contextOptions` go to the browser context
+ * (for example `{ reducedMotion: 'reduce' }`).
  */
 export async function launchApp({
   viewport = { width: 390, height: 844 },
   storage,
   clock,
   timezoneId,
+  acceptDownloads,
   contextOptions = {},
 } = {}) {
   const server = await serveStatic();
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport, timezoneId, ...contextOptions });
+  const context = await browser.newContext({
+    viewport,
+    timezoneId,
+    acceptDownloads,
+    ...contextOptions,
+  });
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -97,7 +104,7 @@ export async function launchApp({
     return page;
   };
   const page = listen(await context.newPage());
-  if (clock) await page.clock.install();
+  if (clock) await page.clock.install(clock === true ? undefined : clock);
   return {
     browser,
     context,

@@ -11,6 +11,7 @@ if [ -z "${BENCH_DIST:-}" ]; then
   npm run --silent export:web > "$logs/export.log" 2>&1 || { cat "$logs/export.log"; exit 1; }
 fi
 node scripts/bench.mjs
+node scripts/bench-history.mjs
 
 # The cold load is compared with an earlier commit's build, made in a throw-away worktree that
 # shares this one's installed packages (BENCH_BASE_DIST skips the build).

@@ -31,6 +31,7 @@ export function goBack(navigation: Navigator): void {
 export const toPacer: Destination = { route: 'main-app', screen: 'pacer' };
 export const toSettings: Destination = { route: 'main-app', screen: 'settings' };
 export const toProgramSelect: Destination = { route: 'other-screens', screen: 'program-select' };
+export const toHistory: Destination = { route: 'other-screens', screen: 'history' };
 export const toNotificationPermission: Destination = {
   route: 'other-screens',
   screen: 'notification-permission',

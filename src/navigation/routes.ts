@@ -6,6 +6,7 @@ export type MainAppParamList = {
 
 export type OtherScreensParamList = {
   'program-select': undefined;
+  history: undefined;
   'notification-permission': undefined;
   reminder: { id: string };
 };
@@ -19,5 +20,5 @@ export type RootParamList = {
 /** Where a screen can send the user. */
 export type Destination =
   | { route: 'main-app'; screen: keyof MainAppParamList }
-  | { route: 'other-screens'; screen: 'program-select' | 'notification-permission' }
+  | { route: 'other-screens'; screen: 'program-select' | 'history' | 'notification-permission' }
   | { route: 'other-screens'; screen: 'reminder'; params: { id: string } };

@@ -69,6 +69,7 @@ interface PacerControlsProps extends PlayPauseButtonProps, ResetButtonProps {
   showReset: boolean;
   onProgramsPress: () => void;
   onSettingsPress: () => void;
+  onHistoryPress: () => void;
 }
 
 /** The bottom bar: play/pause and reset on the left, the program list and settings on the right. */
@@ -91,6 +92,13 @@ export function PacerControls(props: PacerControlsProps) {
         ) : null}
       </Group>
       <Group>
+        <IconButton
+          icon="history"
+          label="History"
+          color={controlColors.link}
+          onPress={props.onHistoryPress}
+          testID="history-button"
+        />
         <IconButton
           icon="format-list-bulleted"
           label="Programs"

@@ -8,7 +8,7 @@ import { unlockAudio } from '../platform/audio';
 import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
 import { hideSplash } from '../platform/splash';
 import { AdaptiveStatusBar } from '../platform/statusBar';
-import { goTo, toProgramSelect, toSettings } from '../navigation/navigation';
+import { goTo, toHistory, toProgramSelect, toSettings } from '../navigation/navigation';
 import { selectPacerTheme } from '../state/settingsSelectors';
 import { useSession, useSettingsStore, type SessionFields } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
@@ -26,8 +26,10 @@ import {
   sessionControlSteps,
   type MyTimers,
 } from './sessionControl';
+import { notePlayRequested } from './pacerActivity';
 import { Timers } from './Timers';
 import { usePacerAnnouncements } from './usePacerAnnouncements';
+import { useSessionRecording } from './useSessionRecording';
 import { usePacerFit } from './usePacerFit';
 
 /** The session the pacer screen holds: what the user asked, the two timers, the steps between. */
@@ -35,6 +37,7 @@ export function usePacerSession(session: SessionFields) {
   const [myTimers, setMyTimers] = useState<MyTimers>(freshTimers);
   const countdown = useCountdownTimer(session.countdownDuration);
   const sessionTimer = useCountdownTimer(session.timerDuration);
+  const recording = useSessionRecording(sessionTimer.timer, sessionTimer.state);
 
   useEffect(() => {
     allowScreenSleep();
@@ -46,6 +49,7 @@ export function usePacerSession(session: SessionFields) {
   const countdownDone = countdown.state.isDone;
   const sessionDone = sessionTimer.state.isDone;
   const { playRequested } = myTimers;
+  useEffect(() => notePlayRequested(playRequested), [playRequested]);
   const { isCountdownEnabled, isKeepAwakeEnabled } = session;
   useEffect(() => {
     const steps = sessionControlSteps({
@@ -83,13 +87,15 @@ export function usePacerSession(session: SessionFields) {
     unlockAudio();
     setMyTimers(afterPlayPausePress);
   }, []);
+  const { onReset: recordReset, endLine } = recording;
   const onResetPress = useCallback(() => {
+    recordReset();
     setMyTimers(afterResetPress());
     countdownTimer.reset();
     timer.reset();
-  }, [countdownTimer, timer]);
+  }, [countdownTimer, timer, recordReset]);
 
-  return { myTimers, countdown, sessionTimer, onPlayPausePress, onResetPress };
+  return { myTimers, countdown, sessionTimer, endLine, onPlayPausePress, onResetPress };
 }
 
 export type PacerSession = ReturnType<typeof usePacerSession>;
@@ -111,7 +117,8 @@ export function PacerScreenLayout({
   }, [labelOpacity]);
   const onProgramsPress = useCallback(() => goTo(navigation, toProgramSelect), [navigation]);
   const onSettingsPress = useCallback(() => goTo(navigation, toSettings), [navigation]);
-  const { myTimers, countdown, sessionTimer, onPlayPausePress, onResetPress } = state;
+  const onHistoryPress = useCallback(() => goTo(navigation, toHistory), [navigation]);
+  const { myTimers, countdown, sessionTimer, endLine, onPlayPausePress, onResetPress } = state;
   // The pacer takes what the timers and controls leave, measured as they are drawn.
   const [reservedHeight, setReservedHeight] = useState(pacerReservedHeight);
   usePacerFit(!sessionTimer.state.isRunning, reservedHeight);
@@ -150,6 +157,7 @@ export function PacerScreenLayout({
           lengths={session}
           textColors={theme.text}
           labelOpacity={labelOpacity}
+          endLine={endLine}
         />
         <PacerControls
           myTimers={myTimers}
@@ -160,6 +168,7 @@ export function PacerScreenLayout({
           onProgramsPress={onProgramsPress}
           onSettingsPress={onSettingsPress}
           controlColors={theme.controls}
+          onHistoryPress={onHistoryPress}
         />
       </View>
     </ScreenView>

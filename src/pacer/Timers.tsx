@@ -19,6 +19,8 @@ interface TimersProps {
   lengths: PhaseLengths;
   textColors: PacerTheme['text'];
   labelOpacity: Animated.Value;
+  /** The line that says a session has run out, until the next play or reset. */
+  endLine?: string | null;
 }
 
 // An empty line keeps its place with a single space.
@@ -47,6 +49,9 @@ export function Timers(p: TimersProps) {
       <BigLine style={{ color: timeColor }} testID="session-time">
         {p.isTimerEnabled ? sessionClock(p.session.millisecondsRemaining) : blank}
       </BigLine>
+      <EndLine style={primary} testID="session-end-line">
+        {p.endLine ?? blank}
+      </EndLine>
     </Block>
   );
 }
@@ -80,6 +85,15 @@ const ProgramLine = styled(Animated.Text)`
   line-height: ${pacerChrome.programLine}px;
   margin: ${pacerChrome.programMargin}px 0;
   max-width: 100%;
+  text-align: center;
+  ${debugCss}
+`;
+
+// Kept low: the pacer area of a 1024x768 window has room for 16 px more below the timers.
+const EndLine = styled.Text`
+  font-family: NunitoSans-Regular;
+  font-size: 13px;
+  line-height: 16px;
   text-align: center;
   ${debugCss}
 `;

@@ -2,6 +2,7 @@
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
 import type { AccessibilityService } from './accessibility.types';
 import type { AudioService } from './audio.types';
+import type { BackupFilesService } from './backupFiles.types';
 import type { BrowserHistoryService } from './browserHistory.types';
 import type { FileSaveService } from './fileSave.types';
 import type { IdsService } from './ids.types';
@@ -22,6 +23,9 @@ export type SeamContracts = [
   Satisfies<AudioService, typeof import('./audio')>,
   Satisfies<AudioService, typeof import('./audio.web')>,
   Satisfies<AudioService, typeof import('./__mocks__/audio')>,
+  Satisfies<BackupFilesService, typeof import('./backupFiles')>,
+  Satisfies<BackupFilesService, typeof import('./backupFiles.web')>,
+  Satisfies<BackupFilesService, typeof import('./__mocks__/backupFiles')>,
   Satisfies<BrowserHistoryService, typeof import('./browserHistory')>,
   Satisfies<BrowserHistoryService, typeof import('./browserHistory.web')>,
   Satisfies<BrowserHistoryService, typeof import('./__mocks__/browserHistory')>,

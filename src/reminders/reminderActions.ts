@@ -98,3 +98,23 @@ export function cancelAllWhenNoneActive(store: RecordStore): Promise<void> {
 export function rescheduleReminders(store: RecordStore, ids: readonly string[]): Promise<void> {
   return enqueue(() => rescheduleRemindersAsync(store, ids), undefined);
 }
+
+/**
+ * A reminder taken from a backup: its time and weekdays are saved as the editor saves them,
+ * then it is switched on or off as the backup had it, switching on only after the permission
+ * step grants it. True when it ends as the backup had it.
+ */
+export function importReminder(
+  store: RecordStore,
+  change: ReminderChange & { isActive: boolean },
+): Promise<boolean> {
+  return enqueue(async () => {
+    if (!(await saveReminderAsync(store, change))) return false;
+    const reminder = store.getReminder({ id: change.id })?.reminder;
+    if (!reminder) return false;
+    if (reminder.isActive === change.isActive) return true;
+    if (change.isActive && (await permissionStepAsync(store)) !== 'granted') return false;
+    await switchReminderAsync(store, change.id);
+    return store.getReminder({ id: change.id })?.reminder.isActive === change.isActive;
+  }, false);
+}

@@ -6,10 +6,11 @@ import { BorderedButton } from '../ui/BorderedButton';
 import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
-/** "Display": the circle's colour theme and keep-awake. */
+/** "Display": the circle's colour theme, keep-awake and the streak on the History screen. */
 export function DisplaySection() {
   const { activeTheme, setActiveTheme } = usePacerSlice();
-  const { isKeepAwakeEnabled, setIsKeepAwakeEnabled } = useSession();
+  const { isKeepAwakeEnabled, setIsKeepAwakeEnabled, isStreakEnabled, setIsStreakEnabled } =
+    useSession();
   const [isThemeMenuOpen, setThemeMenuOpen] = useState(false);
   return (
     <>
@@ -51,6 +52,13 @@ export function DisplaySection() {
         value={isKeepAwakeEnabled}
         onFlip={() => setIsKeepAwakeEnabled(!getSettings().session.isKeepAwakeEnabled)}
         testID="keep-awake-switch"
+      />
+      <SwitchRow
+        label="Show Streak"
+        accessibilityLabel="Show Streak"
+        value={isStreakEnabled}
+        onFlip={() => setIsStreakEnabled(!getSettings().session.isStreakEnabled)}
+        testID="streak-switch"
       />
     </>
   );

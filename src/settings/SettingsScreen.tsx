@@ -37,6 +37,7 @@ import { ProgramSection } from './ProgramSection';
 import { SectionHeading } from './settingsParts';
 import { SupportSection } from './SupportSection';
 import { TimerSection, type SliderStarts } from './TimerSection';
+import { YourDataSection } from './YourDataSection';
 
 const defaultCustomProgramName = 'My Custom Program';
 
@@ -147,6 +148,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
         <AudioSection />
         <SectionHeading title="Reminder Notifications" />
         <ReminderNotificationsSection />
+        <YourDataSection />
         <SupportSection />
         <VersionText>Orvane Breathing v{appVersion}</VersionText>
       </Column>

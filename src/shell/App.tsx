@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 
 import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
+import { sessionLogOpenedLater } from '../records/laterSessionLog';
+import { isPlayRequested } from '../pacer/pacerActivity';
+import { runWhenIdle } from '../platform/idle';
 import { rescheduleReminders } from '../reminders/reminderActions';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
+import { loadSessionLogAsync } from './loadSessionLog';
 import { OpenFailedScreen } from './OpenFailedScreen';
 
 type Opening =
@@ -16,6 +20,14 @@ type Attempt = { saving: boolean; n: number };
 export default function App() {
   const [opening, setOpening] = useState<Opening>({ status: 'opening' });
   const [attempt, setAttempt] = useState<Attempt>({ saving: true, n: 0 });
+  // Not needed for the pacer's first draw: opened once the app is idle.
+  const [sessionLog] = useState(() => sessionLogOpenedLater(loadSessionLogAsync));
+  const isOpen = opening.status === 'open';
+  useEffect(() => {
+    if (!isOpen) return;
+    // The history opens while the pacer rests, never during a breath.
+    return runWhenIdle(() => sessionLog.start(), { canRun: () => !isPlayRequested() });
+  }, [isOpen, sessionLog]);
   useEffect(() => {
     let alive = true;
     openRecordStoreAsync({ saving: attempt.saving }).then(
@@ -50,7 +62,7 @@ export default function App() {
     );
   }
   return (
-    <AppProviders store={opening.store}>
+    <AppProviders store={opening.store} sessionLog={sessionLog}>
       <AppContent />
     </AppProviders>
   );

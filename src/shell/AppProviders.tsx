@@ -11,6 +11,8 @@ import { ThemeProvider } from 'styled-components/native';
 import { documentTitle } from '../navigation/documentTitle';
 import type { RecordStore } from '../records/recordStore';
 import { RecordStoreProvider } from '../records/RecordStoreProvider';
+import type { SessionLog } from '../records/sessionLog';
+import { SessionLogProvider } from '../records/SessionLogProvider';
 import { SuperDarkTheme } from '../state/themes';
 import { AppearanceProvider } from '../ui/AppearanceProvider';
 import { AssetServiceProvider } from './AssetService';
@@ -30,31 +32,34 @@ const titleRule = {
 
 interface AppProvidersProps {
   store: RecordStore;
+  sessionLog: SessionLog;
   children: ReactNode;
   navigationRef?: NavigationContainerRefWithCurrent<any>;
 }
 
 /** Every provider the screens rely on, outermost first, down to the navigation container. */
-export function AppProviders({ store, children, navigationRef }: AppProvidersProps) {
+export function AppProviders({ store, sessionLog, children, navigationRef }: AppProvidersProps) {
   return (
     <SafeAreaProvider>
       <AssetServiceProvider>
         <RecordStoreProvider store={store}>
-          <SettingsStoreProvider>
-            <AppearanceProvider>
-              <ThemeProvider theme={SuperDarkTheme}>
-                <PersistenceGate>
-                  <NavigationContainer
-                    theme={navigationTheme}
-                    ref={navigationRef}
-                    documentTitle={titleRule}
-                  >
-                    {children}
-                  </NavigationContainer>
-                </PersistenceGate>
-              </ThemeProvider>
-            </AppearanceProvider>
-          </SettingsStoreProvider>
+          <SessionLogProvider log={sessionLog}>
+            <SettingsStoreProvider>
+              <AppearanceProvider>
+                <ThemeProvider theme={SuperDarkTheme}>
+                  <PersistenceGate>
+                    <NavigationContainer
+                      theme={navigationTheme}
+                      ref={navigationRef}
+                      documentTitle={titleRule}
+                    >
+                      {children}
+                    </NavigationContainer>
+                  </PersistenceGate>
+                </ThemeProvider>
+              </AppearanceProvider>
+            </SettingsStoreProvider>
+          </SessionLogProvider>
         </RecordStoreProvider>
       </AssetServiceProvider>
     </SafeAreaProvider>

@@ -36,6 +36,10 @@ function makeStacks(screens: AppScreens) {
   const programSelect = withSuspense(screens.SelectProgramScreen, <ScreenFrame title="Programs" />);
   const permission = withSuspense(screens.NotificationsPermsScreen, <ScreenFrame />);
   const reminder = withSuspense(screens.ReminderScreen, <ScreenFrame title="Set Reminder" />);
+  const history = withSuspense(
+    screens.HistoryScreen ?? appScreens.HistoryScreen!,
+    <ScreenFrame title="History" />,
+  );
 
   function MainAppStack() {
     return (
@@ -50,6 +54,7 @@ function makeStacks(screens: AppScreens) {
     return (
       <OtherScreens.Navigator screenOptions={transparentModal}>
         <OtherScreens.Screen name="program-select" component={programSelect} />
+        <OtherScreens.Screen name="history" component={history} />
         <OtherScreens.Screen name="notification-permission" component={permission} />
         <OtherScreens.Screen name="reminder" component={reminder} />
       </OtherScreens.Navigator>

@@ -39,6 +39,7 @@ const SettingsScreen = secondaryScreen((m) => m.SettingsScreen);
 const SelectProgramScreen = secondaryScreen((m) => m.SelectProgramScreen);
 const NotificationsPermsScreen = secondaryScreen((m) => m.NotificationsPermsScreen);
 const ReminderScreen = secondaryScreen((m) => m.ReminderScreen);
+const HistoryScreen = secondaryScreen((m) => m.HistoryScreen);
 
 export interface AppScreens {
   PacerScreen: ComponentType<any>;
@@ -46,6 +47,7 @@ export interface AppScreens {
   SelectProgramScreen: ComponentType<any>;
   NotificationsPermsScreen: ComponentType<any>;
   ReminderScreen: ComponentType<any>;
+  HistoryScreen?: ComponentType<any>;
 }
 
 export const appScreens: AppScreens = {
@@ -54,4 +56,5 @@ export const appScreens: AppScreens = {
   SelectProgramScreen,
   NotificationsPermsScreen,
   ReminderScreen,
+  HistoryScreen,
 };

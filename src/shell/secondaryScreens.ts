@@ -1,6 +1,10 @@
-// Every screen but the pacer, in one chunk that loads when the first of them opens: the
-// libraries they share then load with them, not in the pacer's first download.
+// Every screen but the pacer, in one chunk fetched once the pacer is up and the page is idle (or
+// when the first of them opens): the libraries they share load with them, not in the pacer's
+// first download.
+export { HistoryScreen } from '../records/HistoryScreen';
 export { SelectProgramScreen } from '../programs/SelectProgramScreen';
 export { NotificationsPermsScreen } from '../reminders/NotificationsPermsScreen';
 export { ReminderScreen } from '../reminders/ReminderScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
+// Not a screen: the session history, which the pacer needs only when a session ends.
+export { openSessionLogAsync } from '../records/sessionLog';

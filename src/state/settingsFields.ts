@@ -26,6 +26,8 @@ export interface SessionFields {
   isStartingBellEnabled: boolean;
   isEndingBellEnabled: boolean;
   isKeepAwakeEnabled: boolean;
+  /** The History screen shows the days in a row with a session. */
+  isStreakEnabled: boolean;
   playCount: number;
   hasReviewed: boolean;
 }
@@ -67,6 +69,7 @@ export const sessionDefaults: Readonly<SessionFields> = Object.freeze({
   isStartingBellEnabled: false,
   isEndingBellEnabled: false,
   isKeepAwakeEnabled: true,
+  isStreakEnabled: false,
   playCount: 0,
   hasReviewed: false,
 });
@@ -133,6 +136,7 @@ const sessionChecks: { [K in keyof SessionFields]: Check } = {
   isStartingBellEnabled: flag,
   isEndingBellEnabled: flag,
   isKeepAwakeEnabled: flag,
+  isStreakEnabled: flag,
   playCount: wholeNumber,
   hasReviewed: flag,
 };

@@ -8,6 +8,7 @@ import {
   initialUserPrograms,
 } from '../records/initialRecords';
 import { recordStoreFromSnapshot, type RecordStore } from '../records/recordStore';
+import { newSessionLog, type SessionLog } from '../records/sessionLog';
 import { deepFreeze, recordKey, type RecordSnapshot } from '../records/recordSnapshot';
 import { AppProviders } from '../shell/AppProviders';
 import { RootNavigator } from '../shell/RootNavigator';
@@ -22,6 +23,7 @@ export function resetSettingsForTest(): void {
 
 interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: RecordStore;
+  sessionLog?: SessionLog;
 }
 
 /** The records of a first launch, as a snapshot. */
@@ -46,19 +48,29 @@ export function makeMemoryRecordStore(): RecordStore {
 /** Renders `ui` inside the providers the app uses, down to the navigation container. */
 export function renderWithProviders(
   ui: ReactElement,
-  { store = makeMemoryRecordStore(), ...options }: ProviderOptions = {},
+  {
+    store = makeMemoryRecordStore(),
+    sessionLog = newSessionLog(),
+    ...options
+  }: ProviderOptions = {},
 ) {
-  return render(<AppProviders store={store}>{ui}</AppProviders>, options);
+  return render(
+    <AppProviders store={store} sessionLog={sessionLog}>
+      {ui}
+    </AppProviders>,
+    options,
+  );
 }
 
 /** Renders the app's screen stacks as the app draws them, with a ref for inspecting navigation. */
 export function renderApp({
   store = makeMemoryRecordStore(),
   screens,
-}: { store?: RecordStore; screens?: AppScreens } = {}) {
+  sessionLog = newSessionLog(),
+}: { store?: RecordStore; screens?: AppScreens; sessionLog?: SessionLog } = {}) {
   const navigationRef = createNavigationContainerRef<RootParamList>();
   const utils = render(
-    <AppProviders store={store} navigationRef={navigationRef}>
+    <AppProviders store={store} sessionLog={sessionLog} navigationRef={navigationRef}>
       <RootNavigator screens={screens} />
     </AppProviders>,
   );

@@ -1,0 +1,186 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { keyValueStorage } from '../../platform/storage';
+import { inProgressKey, newSessionLog, type SessionLog } from '../../records/sessionLog';
+import { SessionLogProvider } from '../../records/SessionLogProvider';
+import { getSettings, useSettingsStore, type SessionFields } from '../../state/settingsStore';
+import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
+import { makeSession } from '../../testing/sessionFixture';
+import { PacerScreen } from '../PacerScreen';
+import { useCountdownTimer } from '../CountdownTimer';
+import { msUntilNextSave } from '../sessionRecording';
+import { useSessionRecording } from '../useSessionRecording';
+
+// The circle is not what these tests look at, and its frames would make minutes slow to run.
+jest.mock('../AnimatedPacer', () => ({ AnimatedPacer: () => null }));
+jest.mock('../../platform/assets', () => ({
+  ...jest.requireActual('../../platform/assets'),
+  cacheModulesAsync: jest.fn(() => Promise.resolve()),
+}));
+
+let log: SessionLog;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
+  await AsyncStorage.clear();
+  resetSettingsForTest();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = newSessionLog();
+});
+
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function pass(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// A one-minute session without the countdown unless told otherwise.
+async function showScreen(session: Partial<SessionFields> = {}) {
+  useSettingsStore.setState((s) => ({
+    session: { ...s.session, isCountdownEnabled: false, timerDuration: 60000, ...session },
+  }));
+  renderWithProviders(<PacerScreen />, { sessionLog: log });
+  await pass(0);
+}
+
+const press = (label: string) => act(() => fireEvent.press(screen.getByLabelText(label)));
+const endLine = () => screen.getByTestId('session-end-line').props.children;
+const inProgress = async () => {
+  const text = await keyValueStorage.getItem(inProgressKey);
+  return text === null ? null : JSON.parse(text).session;
+};
+
+test('a session that runs out is recorded as completed and says so under the timers', async () => {
+  await log.recordSessionAsync(makeSession({ localDate: '2026-12-20', breathedSeconds: 600 }));
+  await showScreen();
+  await press('Play');
+  await pass(60500);
+  expect(log.sessions()[0]).toMatchObject({
+    breathedSeconds: 60,
+    ending: 'completed',
+    plannedDuration: 60000,
+    programName: 'Box Breathing',
+    startedAt: '2026-12-23T09:00:00.000Z',
+    localDate: expect.stringMatching(/^2026-12-2[34]$/),
+  });
+  expect(endLine()).toBe('Session complete · 1 min · 11 min this week');
+  await press('Reset');
+  expect(endLine()).toBe(' ');
+  expect(log.sessions()).toHaveLength(2);
+});
+
+test.each([
+  ['paused after 45 s and reset', 45000, 45, 'stopped'],
+  ['reset after 29 s', 29000, null, null],
+  ['reset after exactly 30 s', 30000, 30, 'stopped'],
+])('a session %s', async (_, breathe, seconds, ending) => {
+  await showScreen();
+  await press('Play');
+  await pass(breathe);
+  await press('Pause');
+  await pass(10000); // pauses are not breathing
+  await press('Reset');
+  await pass(0);
+  if (seconds === null) expect(log.sessions()).toEqual([]);
+  else
+    expect(log.sessions()).toEqual([expect.objectContaining({ breathedSeconds: seconds, ending })]);
+  expect(endLine()).toBe(' ');
+  expect(await inProgress()).toBeNull();
+});
+
+test('nothing is recorded for a session reset during the countdown', async () => {
+  await showScreen({ isCountdownEnabled: true, countdownDuration: 20000 });
+  await press('Play');
+  await pass(15000);
+  await press('Pause');
+  await press('Reset');
+  await pass(0);
+  expect(log.sessions()).toEqual([]);
+  expect(await inProgress()).toBeNull();
+});
+
+// The recording on a bare session timer: no breathing animation, so long runs stay quick.
+function recordTimer(durationMs: number) {
+  useSettingsStore.setState((s) => ({ session: { ...s.session, timerDuration: durationMs } }));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SessionLogProvider log={log}>{children}</SessionLogProvider>
+  );
+  const { result } = renderHook(
+    () => {
+      const { timer, state } = useCountdownTimer(durationMs);
+      return { timer, recording: useSessionRecording(timer, state) };
+    },
+    { wrapper },
+  );
+  return {
+    play: () => act(() => result.current.timer.play()),
+    pause: () => act(() => result.current.timer.pause()),
+    reset: () =>
+      act(() => {
+        result.current.recording.onReset();
+        result.current.timer.reset();
+      }),
+  };
+}
+
+test('the program is taken as it was at the start; a resume with new lengths changes nothing', async () => {
+  const run = recordTimer(120000);
+  run.play();
+  await pass(40000);
+  run.pause();
+  act(() => {
+    getSettings().session.setInhaleDuration(7000);
+    getSettings().session.setProgramName('Changed');
+  });
+  run.play();
+  await pass(81000);
+  expect(log.sessions()[0]).toMatchObject({
+    programName: 'Box Breathing',
+    inhaleDuration: 4000,
+    plannedDuration: 120000,
+    breathedSeconds: 120,
+    ending: 'completed',
+  });
+});
+
+test('the running session is saved once it is worth keeping, then once a minute', async () => {
+  const run = recordTimer(300000);
+  run.play();
+  await pass(29000);
+  expect(await inProgress()).toBeNull();
+  await pass(1500);
+  expect(await inProgress()).toMatchObject({ breathedSeconds: 30, ending: 'stopped' });
+  await pass(59000);
+  expect((await inProgress()).breathedSeconds).toBe(30);
+  await pass(1000);
+  expect((await inProgress()).breathedSeconds).toBe(90);
+  run.pause();
+  await pass(120000); // nothing is saved while paused
+  expect((await inProgress()).breathedSeconds).toBe(90);
+  run.play();
+  await pass(60000);
+  expect((await inProgress()).breathedSeconds).toBe(150);
+  run.reset();
+  await pass(0);
+  expect(await inProgress()).toBeNull();
+  expect(log.sessions()).toEqual([expect.objectContaining({ breathedSeconds: 150 })]);
+});
+
+test.each([
+  [0, 30000],
+  [29999, 1],
+  [30000, 60000],
+  [45000, 45000],
+  [89999, 1],
+  [90000, 60000],
+])('after %d ms breathed the next save is due in %d ms', (breathed, due) => {
+  expect(msUntilNextSave(breathed)).toBe(due);
+});

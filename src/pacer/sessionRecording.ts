@@ -1,0 +1,67 @@
+// Turning a run of the session timer into a history entry: what it was started with, how long
+// was breathed, and when the entry in progress is saved.
+import { lastWeekSeconds, localStartOf, wholeMinutes } from '../records/sessionDays';
+import {
+  shortestRecordedSeconds,
+  type SessionEnding,
+  type SessionRecord,
+} from '../records/sessionTypes';
+
+/** What the program was when the session timer first started; later changes do not count. */
+export interface SessionStart {
+  programName: string;
+  inhaleDuration: number;
+  inhaleHoldDuration: number;
+  exhaleDuration: number;
+  exhaleHoldDuration: number;
+  timerDuration: number;
+}
+
+export type SessionDraft = Omit<SessionRecord, 'breathedSeconds' | 'ending'>;
+
+export function draftSession(id: string, start: SessionStart, at: Date): SessionDraft {
+  return {
+    id,
+    startedAt: at.toISOString(),
+    ...localStartOf(at),
+    programName: start.programName,
+    inhaleDuration: start.inhaleDuration,
+    inhaleHoldDuration: start.inhaleHoldDuration,
+    exhaleDuration: start.exhaleDuration,
+    exhaleHoldDuration: start.exhaleHoldDuration,
+    plannedDuration: start.timerDuration,
+  };
+}
+
+/** The entry for a draft after `remainingMs` of its planned length were left unbreathed. */
+export function finishedSession(
+  draft: SessionDraft,
+  remainingMs: number,
+  ending: SessionEnding,
+): SessionRecord {
+  const breathedMs = Math.max(0, draft.plannedDuration - Math.max(0, remainingMs));
+  return { ...draft, breathedSeconds: Math.floor(breathedMs / 1000), ending };
+}
+
+export const isLongEnough = (s: SessionRecord) => s.breathedSeconds >= shortestRecordedSeconds;
+
+// The session in progress is first saved once it is long enough to keep, then each minute.
+const firstSaveMs = shortestRecordedSeconds * 1000;
+const saveEveryMs = 60000;
+
+/** How long from now (after `breathedMs`) the next save of the running session is due. */
+export function msUntilNextSave(breathedMs: number): number {
+  if (breathedMs < firstSaveMs) return firstSaveMs - breathedMs;
+  const sinceFirst = breathedMs - firstSaveMs;
+  return saveEveryMs - (sinceFirst % saveEveryMs) || saveEveryMs;
+}
+
+/** The line under the timers once a session has run out. */
+export function sessionCompleteText(
+  session: SessionRecord,
+  history: readonly SessionRecord[],
+): string {
+  const withThis = history.some((s) => s.id === session.id) ? history : [session, ...history];
+  const week = wholeMinutes(lastWeekSeconds(withThis, session.localDate));
+  return `Session complete · ${wholeMinutes(session.breathedSeconds)} min · ${week} min this week`;
+}

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { newRecordId } from '../platform/ids';
+import { logFailure } from '../platform/logFailure';
+import { useSessionLog } from '../records/SessionLogProvider';
+import { getSettings } from '../state/settingsStore';
+import type { CountdownState, CountdownTimer } from './CountdownTimer';
+import {
+  draftSession,
+  finishedSession,
+  isLongEnough,
+  msUntilNextSave,
+  sessionCompleteText,
+  type SessionDraft,
+} from './sessionRecording';
+
+const saveFailed = (e: unknown) => logFailure('Could not save the session: ', e, 'warn');
+
+/**
+ * Records the session timer's runs in the history: a draft when it first starts, saved as it
+ * goes, and the entry when it runs out ("completed") or is reset after it ran ("stopped").
+ * Gives the end line to show, and `onReset`, to call before the timers are reset.
+ */
+export function useSessionRecording(
+  timer: CountdownTimer,
+  state: CountdownState,
+): { endLine: string | null; onReset: () => void } {
+  const log = useSessionLog();
+  const draft = useRef<SessionDraft | null>(null);
+  const [endLine, setEndLine] = useState<string | null>(null);
+
+  const finish = useCallback(
+    (remainingMs: number, ending: 'completed' | 'stopped') => {
+      const current = draft.current;
+      draft.current = null;
+      if (!current) return null;
+      const session = finishedSession(current, remainingMs, ending);
+      if (!isLongEnough(session)) {
+        log.saveInProgressAsync(null).catch(saveFailed);
+        return null;
+      }
+      log.recordSessionAsync(session).catch(saveFailed);
+      return session;
+    },
+    [log],
+  );
+
+  // A draft from the first start of the session timer, with the program as it was then.
+  const { hasStarted, isRunning, isDone } = state;
+  useEffect(() => {
+    if (hasStarted && !draft.current && !isDone) {
+      draft.current = draftSession(newRecordId(), getSettings().session, new Date());
+    }
+  }, [hasStarted, isDone]);
+
+  // While it runs, the draft is saved once it is worth keeping, then once a minute.
+  useEffect(() => {
+    if (!isRunning) return;
+    let wake: ReturnType<typeof setTimeout>;
+    const schedule = () => {
+      const current = draft.current;
+      if (!current) return;
+      const breathedMs = current.plannedDuration - timer.millisecondsRemaining;
+      wake = setTimeout(() => {
+        const latest = draft.current;
+        if (latest) {
+          const session = finishedSession(latest, timer.millisecondsRemaining, 'stopped');
+          log.saveInProgressAsync(session).catch(saveFailed);
+        }
+        schedule();
+      }, msUntilNextSave(breathedMs));
+    };
+    schedule();
+    return () => clearTimeout(wake);
+  }, [isRunning, timer, log]);
+
+  useEffect(() => {
+    if (!isDone) return;
+    const session = finish(0, 'completed');
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (session) setEndLine(sessionCompleteText(session, log.sessions()));
+  }, [isDone, finish, log]);
+
+  const onReset = useCallback(() => {
+    finish(timer.millisecondsRemaining, 'stopped');
+    setEndLine(null);
+  }, [finish, timer]);
+
+  return { endLine: isDone ? endLine : null, onReset };
+}

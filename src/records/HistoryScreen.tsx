@@ -1,0 +1,127 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import styled, { ThemeProvider } from 'styled-components/native';
+
+import { logFailure } from '../platform/logFailure';
+import { useCloseOnce } from '../navigation/useCloseOnce';
+import { useSession } from '../state/settingsStore';
+import { debugCss, SuperDarkTheme } from '../state/themes';
+import { HeaderBar } from '../ui/HeaderBar';
+import { IconButton } from '../ui/IconButton';
+import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
+import { streakDays, totalSeconds, weekChart } from './historySummary';
+import { lastWeekSeconds, todayLocalDate, wholeMinutes } from './sessionDays';
+import { useSessionLog, useSessions } from './SessionLogProvider';
+import { SessionRow } from './SessionRow';
+import type { SessionRecord } from './sessionTypes';
+import { WeekChart } from './WeekChart';
+
+export const noSessionsText = 'No sessions yet. Press play on the pacer to start one.';
+
+const streakText = (days: number) => (days === 1 ? '1 day' : `${days} days`);
+
+/** The practice so far: minutes this week and in all, a chart of the week, every session. */
+export function HistoryScreen() {
+  const { close } = useCloseOnce();
+  const log = useSessionLog();
+  const sessions = useSessions();
+  const { isStreakEnabled } = useSession();
+  const today = todayLocalDate();
+  const summary = useMemo(() => {
+    const all = sessions ?? [];
+    return {
+      chart: weekChart(all, today),
+      week: wholeMinutes(lastWeekSeconds(all, today)),
+      all: wholeMinutes(totalSeconds(all)),
+      streak: streakDays(all, today),
+    };
+  }, [sessions, today]);
+  const onDelete = useCallback(
+    (id: string) => {
+      log
+        .deleteSessionAsync(id)
+        .catch((e) => logFailure('Could not delete a session: ', e, 'warn'));
+    },
+    [log],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: SessionRecord }) => <SessionRow session={item} onDelete={onDelete} />,
+    [onDelete],
+  );
+
+  const header = (
+    <>
+      <Totals>
+        <Total testID="week-minutes">Last 7 days: {summary.week} min</Total>
+        <Total testID="all-minutes">In all: {summary.all} min</Total>
+        {isStreakEnabled ? (
+          <Total testID="streak">Streak: {streakText(summary.streak)}</Total>
+        ) : null}
+      </Totals>
+      <WeekChart days={summary.chart} />
+    </>
+  );
+
+  return (
+    <ToolkitThemeProvider>
+      <ThemeProvider theme={SuperDarkTheme}>
+        <ScreenView testID="history-screen" edges={['top', 'left', 'right']}>
+          <HeaderBar
+            title="History"
+            left={
+              <IconButton
+                icon="close"
+                label="Close"
+                color={SuperDarkTheme.colors.text}
+                size={28}
+                onPress={close}
+              />
+            }
+          />
+          {/* Drawn once the stored history has been read (it opens as the app starts). */}
+          {sessions ? (
+            <FlatList
+              data={sessions}
+              keyExtractor={(s) => s.id}
+              renderItem={renderItem}
+              ListHeaderComponent={header}
+              ListEmptyComponent={<EmptyText>{noSessionsText}</EmptyText>}
+              initialNumToRender={12}
+              windowSize={5}
+              testID="session-list"
+            />
+          ) : null}
+        </ScreenView>
+      </ThemeProvider>
+    </ToolkitThemeProvider>
+  );
+}
+
+const ScreenView = styled(SafeAreaView)`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.background};
+  ${debugCss}
+`;
+
+const Totals = styled.View`
+  padding: 8px 20px 0;
+  ${debugCss}
+`;
+
+const Total = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Bold;
+  font-size: 17px;
+  line-height: 26px;
+  ${debugCss}
+`;
+
+const EmptyText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Regular;
+  font-size: 15px;
+  line-height: 21px;
+  margin: 16px 20px;
+  ${debugCss}
+`;

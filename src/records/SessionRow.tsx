@@ -1,0 +1,86 @@
+import { memo, useState } from 'react';
+import styled, { useTheme } from 'styled-components/native';
+
+import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
+import { debugCss } from '../state/themes';
+import { IconButton } from '../ui/IconButton';
+import { sessionStartText } from './historySummary';
+import { wholeMinutes } from './sessionDays';
+import type { SessionRecord } from './sessionTypes';
+
+const endingText = { completed: 'Completed', stopped: 'Stopped' } as const;
+
+/** One past session: when, which program, how long and how it ended, with its menu. */
+export const SessionRow = memo(function SessionRow({
+  session,
+  onDelete,
+}: {
+  session: SessionRecord;
+  onDelete: (id: string) => void;
+}) {
+  const theme = useTheme();
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const start = sessionStartText(session);
+  const details = `${session.programName} · ${wholeMinutes(session.breathedSeconds)} min · ${endingText[session.ending]}`;
+  return (
+    <Row testID={`session-row-${session.id}`}>
+      <Texts>
+        <StartText>{start}</StartText>
+        <DetailText>{details}</DetailText>
+      </Texts>
+      <AnchoredMenu
+        label="Session menu"
+        visible={isMenuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <IconButton
+            icon="more-vert"
+            label={`Session menu: ${start}`}
+            color={theme.colors.text}
+            size={24}
+            onPress={() => setMenuOpen(true)}
+            testID={`session-menu-${session.id}`}
+          />
+        }
+      >
+        <MenuChoice
+          title="Delete this Session"
+          testID={`delete-session-${session.id}`}
+          onChoose={() => {
+            setMenuOpen(false);
+            onDelete(session.id);
+          }}
+        />
+      </AnchoredMenu>
+    </Row>
+  );
+});
+
+const Row = styled.View`
+  flex-direction: row;
+  align-items: center;
+  padding: 10px 12px 10px 20px;
+  border-bottom-width: 1px;
+  border-bottom-color: hsla(0, 0%, 20%, 1);
+  ${debugCss}
+`;
+
+const Texts = styled.View`
+  flex: 1;
+  ${debugCss}
+`;
+
+const StartText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Bold;
+  font-size: 15px;
+  ${debugCss}
+`;
+
+const DetailText = styled.Text`
+  color: hsla(0, 0%, 75%, 1);
+  font-family: NunitoSans-Regular;
+  font-size: 14px;
+  margin-top: 2px;
+  ${debugCss}
+`;

@@ -1,0 +1,82 @@
+import styled from 'styled-components/native';
+
+import { debugCss } from '../state/themes';
+import type { ChartDay } from './historySummary';
+
+export const minutesText = (minutes: number) => (minutes === 1 ? '1 minute' : `${minutes} minutes`);
+
+/** What a screen reader says for the chart: "Monday: 9 minutes, Tuesday: 0 minutes, …". */
+export const chartDescription = (days: readonly ChartDay[]) =>
+  days.map((d) => `${d.weekdayName}: ${minutesText(d.minutes)}`).join(', ');
+
+const barAreaHeight = 96;
+
+/** Minutes per day as seven bars, today last; plain views, so it costs no drawing library. */
+export function WeekChart({ days }: { days: readonly ChartDay[] }) {
+  const most = Math.max(1, ...days.map((d) => d.minutes));
+  return (
+    <Chart
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={chartDescription(days)}
+      testID="week-chart"
+    >
+      {days.map((d) => (
+        <Day key={d.localDate}>
+          <ValueText>{d.minutes}</ValueText>
+          <BarArea>
+            <Bar
+              testID={`chart-bar-${d.localDate}`}
+              style={{ height: Math.round((d.minutes / most) * barAreaHeight) }}
+            />
+          </BarArea>
+          <DayText>{d.weekdayName.slice(0, 3)}</DayText>
+        </Day>
+      ))}
+    </Chart>
+  );
+}
+
+const Chart = styled.View`
+  flex-direction: row;
+  justify-content: space-between;
+  padding: 8px 20px 16px;
+  ${debugCss}
+`;
+
+const Day = styled.View`
+  flex: 1;
+  align-items: center;
+  ${debugCss}
+`;
+
+const BarArea = styled.View`
+  height: ${barAreaHeight}px;
+  width: 100%;
+  justify-content: flex-end;
+  align-items: center;
+  ${debugCss}
+`;
+
+const Bar = styled.View`
+  width: 60%;
+  border-radius: 3px;
+  background-color: #009900;
+  ${debugCss}
+`;
+
+const ValueText = styled.Text`
+  color: hsla(0, 0%, 75%, 1);
+  font-family: NunitoSans-Regular;
+  font-size: 12px;
+  margin-bottom: 4px;
+  ${debugCss}
+`;
+
+const DayText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Regular;
+  font-size: 13px;
+  margin-top: 6px;
+  ${debugCss}
+`;

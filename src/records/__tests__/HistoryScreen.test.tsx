@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { useSettingsStore } from '../../state/settingsStore';
+import { makeTestRecordStore } from '../../testing/recordStoreFixture';
+import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';
+import { makeSession } from '../../testing/sessionFixture';
+import { addDays, todayLocalDate } from '../sessionDays';
+import { newSessionLog } from '../sessionLog';
+import type { SessionRecord } from '../sessionTypes';
+import { HistoryScreen, noSessionsText } from '../HistoryScreen';
+
+const Nothing = () => null;
+const screens = {
+  PacerScreen: () => (
+    <View testID="pacer-screen">
+      <Text>pacer</Text>
+    </View>
+  ),
+  SettingsScreen: Nothing,
+  SelectProgramScreen: Nothing,
+  NotificationsPermsScreen: Nothing,
+  ReminderScreen: Nothing,
+  HistoryScreen,
+};
+
+async function openHistory(sessions: SessionRecord[] = []) {
+  const log = newSessionLog();
+  for (const s of sessions) await log.recordSessionAsync(s);
+  const store = await makeTestRecordStore();
+  const utils = renderApp({ store, screens, sessionLog: log });
+  await screen.findByTestId('pacer-screen');
+  act(() => utils.navigationRef.navigate('other-screens', { screen: 'history' }));
+  await screen.findByTestId('history-screen');
+  return { ...utils, log };
+}
+
+const today = todayLocalDate();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetSettingsForTest();
+});
+
+describe('the History screen', () => {
+  it('with no sessions says how to start one', async () => {
+    await openHistory();
+    expect(screen.getByText(noSessionsText)).toBeTruthy();
+    expect(screen.getByText('Last 7 days: 0 min')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
+  });
+
+  it('sums the week and all time from seconds, and lists sessions newest first', async () => {
+    await openHistory([
+      makeSession({ localDate: addDays(today, -10), breathedSeconds: 600 }),
+      makeSession({ localDate: addDays(today, -1), breathedSeconds: 100, ending: 'stopped' }),
+      makeSession({ localDate: today, breathedSeconds: 80, programName: 'Calm' }),
+    ]);
+    expect(screen.getByText('Last 7 days: 3 min')).toBeTruthy(); // 180 s
+    expect(screen.getByText('In all: 13 min')).toBeTruthy(); // 780 s
+    const details = screen.getAllByText(/ · \d+ min · /).map((t) => t.props.children);
+    expect(details).toEqual([
+      'Calm · 1 min · Completed',
+      'Box Breathing · 2 min · Stopped',
+      'Box Breathing · 10 min · Completed',
+    ]);
+  });
+
+  it('describes the chart for screen readers, today last', async () => {
+    await openHistory([makeSession({ localDate: today, breathedSeconds: 540 })]);
+    const label: string = screen.getByTestId('week-chart').props.accessibilityLabel;
+    const days = label.split(', ');
+    expect(days).toHaveLength(7);
+    expect(days[6]).toMatch(/^\w+day: 9 minutes$/);
+    expect(days[5]).toMatch(/: 0 minutes$/);
+  });
+
+  it('deletes a session from its menu', async () => {
+    const [keep, drop] = [makeSession({ localDate: today }), makeSession({ localDate: today })];
+    const { log } = await openHistory([keep, drop]);
+    fireEvent.press(screen.getByTestId(`session-menu-${drop.id}`));
+    fireEvent.press(await screen.findByText('Delete this Session'));
+    await act(async () => {});
+    await waitFor(() => expect(screen.queryByTestId(`session-row-${drop.id}`)).toBeNull());
+    expect(log.sessions()).toEqual([keep]);
+    expect(screen.getByTestId(`session-row-${keep.id}`)).toBeTruthy();
+  });
+
+  it.each([
+    [false, null],
+    [true, 'Streak: 2 days'],
+  ])('with "Show Streak" %s shows %s', async (on, text) => {
+    useSettingsStore.setState((s) => ({ session: { ...s.session, isStreakEnabled: on } }));
+    await openHistory([
+      makeSession({ localDate: addDays(today, -2) }),
+      makeSession({ localDate: addDays(today, -1) }),
+    ]);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText(/^Streak/)).toBeNull();
+  });
+
+  it('closes with the close button', async () => {
+    await openHistory();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('history-screen')).toBeNull());
+    expect(within(screen.getByTestId('pacer-screen')).getByText('pacer')).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { useCallback, useRef, useState } from 'react';
+import styled from 'styled-components/native';
+
+import { logFailure } from '../platform/logFailure';
+import { useRecordStore } from '../records/RecordStoreProvider';
+import { useSessionLog } from '../records/SessionLogProvider';
+import { debugCss } from '../state/themes';
+import { BorderedButton } from '../ui/BorderedButton';
+import { exportBackupAsync, importBackupAsync } from './backupActions';
+import { SectionHeading } from './settingsParts';
+
+export const exportFailedText = 'The backup could not be written. Please try again.';
+export const importFailedText = 'The backup could not be imported. Please try again.';
+
+/** "Your Data": a backup file of everything the user made, and reading one back. */
+export function YourDataSection() {
+  const store = useRecordStore();
+  const log = useSessionLog();
+  const [message, setMessage] = useState<string | null>(null);
+  // One press, one export or import: presses while one runs are ignored.
+  const busy = useRef(false);
+
+  const run = useCallback((job: () => Promise<string | null>, failedText: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setMessage(null);
+    job()
+      .then(setMessage, (error) => {
+        logFailure('Backup failed: ', error, 'warn');
+        setMessage(failedText);
+      })
+      .finally(() => {
+        busy.current = false;
+      });
+  }, []);
+
+  const onExport = () =>
+    run(async () => {
+      await exportBackupAsync({ store, log });
+      return null;
+    }, exportFailedText);
+  // The web's file dialog opens only straight from a press, so the pick starts right here.
+  const onImport = () => run(() => importBackupAsync({ store, log }), importFailedText);
+
+  return (
+    <>
+      <SectionHeading title="Your Data" />
+      <Buttons>
+        <BorderedButton label="Export Backup" onPress={onExport} testID="export-backup" />
+        <BorderedButton label="Import Backup" onPress={onImport} testID="import-backup" />
+      </Buttons>
+      {message ? (
+        <MessageText accessibilityLiveRegion="polite" testID="backup-message">
+          {message}
+        </MessageText>
+      ) : null}
+    </>
+  );
+}
+
+const Buttons = styled.View`
+  flex-direction: row;
+  gap: 12px;
+  padding: 8px 16px;
+  ${debugCss}
+`;
+
+const MessageText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Regular;
+  font-size: 14px;
+  line-height: 20px;
+  padding: 4px 16px;
+  ${debugCss}
+`;

@@ -1,0 +1,185 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { RecordStore } from '../../records/recordStore';
+import { sessionLogOpenedLater } from '../../records/laterSessionLog';
+import { newSessionLog, openSessionLogAsync, type SessionLog } from '../../records/sessionLog';
+import { getSettings, useSettingsStore } from '../../state/settingsStore';
+import {
+  makeReminder,
+  makeTestRecordStore,
+  makeUserProgram,
+} from '../../testing/recordStoreFixture';
+import { resetReminderQueueForTest } from '../../reminders/reminderActions';
+import { resetSettingsForTest } from '../../testing/renderWithProviders';
+import { makeSession } from '../../testing/sessionFixture';
+import { notABackupText } from '../backupFile';
+import { exportBackupAsync, importBackupAsync, importBackupTextAsync } from '../backupActions';
+
+type FilesFake = typeof import('../../platform/__mocks__/backupFiles');
+type NotificationsFake = typeof import('../../platform/__mocks__/notifications');
+const files = jest.requireMock<FilesFake>('../../platform/backupFiles');
+const notifications = jest.requireMock<NotificationsFake>('../../platform/notifications');
+
+const sessions = [
+  makeSession({ localDate: '2026-12-20' }),
+  makeSession({ localDate: '2026-12-22' }),
+];
+
+/** A device with a history, two programs, a changed reminder and changed settings. */
+async function madeDevice() {
+  const store = await makeTestRecordStore({
+    reminders: [
+      makeReminder({ time: '2026-01-01T06:15:00.000Z', isActive: true, days: { mon: 'n1' } }),
+      makeReminder(),
+      makeReminder(),
+    ],
+    userPrograms: [
+      makeUserProgram({ programName: 'Calm', inhaleDuration: 5000 }),
+      makeUserProgram({ programName: 'Deep', exhaleDuration: 9000 }),
+    ],
+  });
+  const log = newSessionLog();
+  for (const s of sessions) await log.recordSessionAsync(s);
+  useSettingsStore.setState((s) => ({
+    session: {
+      ...s.session,
+      programName: 'Calm',
+      inhaleDuration: 5000,
+      isStreakEnabled: true,
+      playCount: 7,
+    },
+  }));
+  getSettings().pacer.setActiveTheme('Neon');
+  return { store, log };
+}
+
+async function exported(): Promise<string> {
+  const device = await madeDevice();
+  await exportBackupAsync(device, new Date('2026-12-23T10:00:00Z'));
+  return files.savedFiles[0].text;
+}
+
+async function freshDevice(): Promise<{ store: RecordStore; log: SessionLog }> {
+  await AsyncStorage.clear();
+  resetSettingsForTest();
+  resetReminderQueueForTest();
+  notifications.resetFake();
+  return { store: await makeTestRecordStore(), log: newSessionLog() };
+}
+
+const programsOf = (store: RecordStore) =>
+  store.getUserPrograms()!.userPrograms.map(({ id, ...p }) => p);
+const remindersOf = (store: RecordStore) => store.reminders()!.reminders.map(({ id, ...r }) => r);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetSettingsForTest();
+  files.resetFake();
+});
+
+test('the file is named by the day it was made', async () => {
+  await exported();
+  expect(files.savedFiles[0].fileName).toBe('orvane-breathing-backup-2026-12-23.json');
+});
+
+/** The reminders without their notification identifiers, which each device schedules itself. */
+const remindersWithoutIds = (store: RecordStore) =>
+  remindersOf(store).map((r) => ({
+    ...r,
+    repeatDays: Object.fromEntries(
+      Object.entries(r.repeatDays).map(([k, d]) =>
+        typeof d === 'object' ? [k, { ...d, notificationId: null }] : [k, d],
+      ),
+    ),
+  }));
+
+test('a fresh device that imports the backup has the same settings, reminders, programs and sessions', async () => {
+  const source = await madeDevice();
+  const expected = {
+    programs: programsOf(source.store),
+    reminders: remindersWithoutIds(source.store),
+  };
+  const text = await exported();
+  const device = await freshDevice();
+  const message = await importBackupTextAsync(text, device);
+
+  expect(message).toBe('Backup imported: 2 new sessions, 2 new custom programs.');
+  expect(device.log.sessions()).toEqual([...sessions].reverse());
+  expect(programsOf(device.store)).toEqual(expected.programs);
+  expect(remindersWithoutIds(device.store)).toEqual(expected.reminders);
+  // The reminder that is on is scheduled again on this device, on its one weekday.
+  const first = device.store.reminders()!.reminders[0];
+  expect(notifications.notificationsFake.heldIds()).toEqual([first.repeatDays.mon.notificationId]);
+  expect(notifications.notificationsFake.requests[0].weekday).toBe(2);
+  const { session, pacer } = getSettings();
+  expect(session).toMatchObject({
+    programName: 'Calm',
+    inhaleDuration: 5000,
+    isStreakEnabled: true,
+  });
+  expect(session.playCount).toBe(0); // the device's own counter
+  expect(pacer.activeTheme).toBe('Neon');
+});
+
+test('a reminder that was on stays off when notifications are refused, and says so', async () => {
+  const text = await exported();
+  const device = await freshDevice();
+  notifications.notificationsFake.permissionNotAskedYet('refuse');
+  expect(await importBackupTextAsync(text, device)).toBe(
+    'Backup imported: 2 new sessions, 2 new custom programs. 1 reminder that was on stays off until notifications are allowed.',
+  );
+  expect(device.store.reminders()!.reminders[0].isActive).toBe(false);
+  expect(notifications.notificationsFake.heldIds()).toEqual([]);
+});
+
+test('importing the same file twice doubles nothing', async () => {
+  const text = await exported();
+  const device = await freshDevice();
+  await importBackupTextAsync(text, device);
+  const again = await importBackupTextAsync(text, device);
+  expect(again).toBe('Backup imported: 0 new sessions, 0 new custom programs.');
+  expect(device.log.sessions()).toHaveLength(2);
+  expect(programsOf(device.store)).toHaveLength(2);
+});
+
+test.each([
+  ['a foreign file', () => '{"hello": "world"}', notABackupText],
+  [
+    'a file with one damaged session',
+    (text: string) => {
+      const file = JSON.parse(text);
+      file.sessions[1].localDate = 'yesterday';
+      return JSON.stringify(file);
+    },
+    'Session 2 of 2 (localDate) in this file is damaged. Nothing was imported.',
+  ],
+])('%s is refused with a message and changes nothing', async (_, spoil, message) => {
+  const text = spoil(await exported());
+  const device = await freshDevice();
+  const before = { reminders: device.store.reminders(), settings: JSON.stringify(getSettings()) };
+  expect(await importBackupTextAsync(text, device)).toBe(message);
+  expect(device.log.sessions()).toEqual([]);
+  expect(programsOf(device.store)).toEqual([]);
+  expect(device.store.reminders()).toBe(before.reminders);
+  expect(JSON.stringify(getSettings())).toBe(before.settings);
+});
+
+test('a dismissed file picker changes nothing and says nothing', async () => {
+  const device = await freshDevice();
+  files.answerPickWith(null);
+  expect(await importBackupAsync(device)).toBeNull();
+});
+
+test('a history still opening is waited for: the export holds its sessions, an import doubles none', async () => {
+  const device = await madeDevice();
+  const later = sessionLogOpenedLater(() => openSessionLogAsync());
+  await exportBackupAsync({ store: device.store, log: later });
+  expect(JSON.parse(files.savedFiles[0].text).sessions).toHaveLength(2);
+
+  const again = sessionLogOpenedLater(() => openSessionLogAsync());
+  const message = await importBackupTextAsync(files.savedFiles[0].text, {
+    store: device.store,
+    log: again,
+  });
+  expect(message).toMatch(/^Backup imported: 0 new sessions/);
+});

@@ -1,0 +1,231 @@
+import { makeReminder, makeUserProgram } from '../../testing/recordStoreFixture';
+import { makeSession } from '../../testing/sessionFixture';
+import { sessionDefaults } from '../../state/settingsStore';
+import {
+  backupFileName,
+  buildBackup,
+  notABackupText,
+  readBackup,
+  type Backup,
+  type BackupProgram,
+} from '../backupFile';
+import { importSummary, planBackupMerge } from '../backupMerge';
+
+const reminders = [
+  makeReminder({ id: 'r1', isActive: true, days: { mon: 'notif-1', wed: 'notif-2' } }),
+  makeReminder({ id: 'r2' }),
+  makeReminder({ id: 'r3' }),
+];
+const programs = [makeUserProgram({ id: 'p1', programName: 'Calm', inhaleDuration: 5000 })];
+const sessions = [makeSession({ id: 's1' }), makeSession({ id: 's2', ending: 'stopped' })];
+const session = { ...sessionDefaults, programName: 'Calm', playCount: 41, hasReviewed: true };
+
+function exported(): string {
+  return buildBackup({
+    session,
+    activeTheme: 'Mustard',
+    reminders,
+    userPrograms: programs,
+    sessions,
+    now: new Date('2026-12-23T10:00:00Z'),
+  });
+}
+
+function backupWith(change: (file: Record<string, any>) => void): string {
+  const file = JSON.parse(exported());
+  change(file);
+  return JSON.stringify(file);
+}
+
+function readOk(text: string): Backup {
+  const reading = readBackup(text);
+  if (!reading.ok) throw new Error(reading.message);
+  return reading.backup;
+}
+
+describe('a backup file', () => {
+  it('is named by its local date', () => {
+    expect(backupFileName('2026-12-23')).toBe('orvane-breathing-backup-2026-12-23.json');
+  });
+
+  it('reads back what was exported, without counters or notification ids', () => {
+    const backup = readOk(exported());
+    expect(backup.sessions).toEqual(sessions);
+    expect(backup.userPrograms).toEqual([
+      {
+        id: 'p1',
+        programName: 'Calm',
+        inhaleDuration: 5000,
+        inhaleHoldDuration: 4000,
+        exhaleDuration: 4000,
+        exhaleHoldDuration: 4000,
+        programDuration: 180000,
+      },
+    ]);
+    expect(backup.reminders[0]).toEqual({
+      id: 'r1',
+      time: reminders[0].time,
+      repeatDays: {
+        sun: false,
+        mon: true,
+        tue: false,
+        wed: true,
+        thu: false,
+        fri: false,
+        sat: false,
+      },
+      isActive: true,
+    });
+    expect(exported()).not.toContain('notif-1');
+    expect(backup.settings.session.programName).toBe('Calm');
+    expect(backup.settings.session).not.toHaveProperty('playCount');
+    expect(backup.settings.session).not.toHaveProperty('hasReviewed');
+    expect(backup.settings.pacer).toEqual({ activeTheme: 'Mustard' });
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['JSON of another kind', '{"root": {}, "records": {}}'],
+    ['a list', '[]'],
+    ['another app', backupWith((f) => (f.app = 'some-other-app'))],
+    ['no format number', backupWith((f) => delete f.backupFormat)],
+  ])('%s is refused as not a backup', (_, text) => {
+    expect(readBackup(text)).toEqual({ ok: false, message: notABackupText });
+  });
+
+  it.each([
+    [
+      'one session',
+      (f: any) => (f.sessions[1].breathedSeconds = -5),
+      'Session 2 of 2 (breathedSeconds)',
+    ],
+    [
+      'a session date',
+      (f: any) => (f.sessions[0].localDate = '2026-02-30'),
+      'Session 1 of 2 (localDate)',
+    ],
+    ['a session ending', (f: any) => (f.sessions[0].ending = 'maybe'), 'Session 1 of 2 (ending)'],
+    [
+      'a program',
+      (f: any) => (f.userPrograms[0].inhaleDuration = '5'),
+      'Custom program 1 of 1 (inhaleDuration)',
+    ],
+    [
+      'a reminder',
+      (f: any) => delete f.reminders[2].repeatDays.sat,
+      'Reminder 3 of 3 (repeatDays)',
+    ],
+    ['a reminder time', (f: any) => (f.reminders[0].time = 'noon'), 'Reminder 1 of 3 (time)'],
+    [
+      'a setting',
+      (f: any) => (f.settings.session.inhaleDuration = 'slow'),
+      'The setting "inhaleDuration"',
+    ],
+    [
+      'the theme',
+      (f: any) => (f.settings.pacer.activeTheme = 'Plaid'),
+      'The setting "activeTheme"',
+    ],
+    ['the session list', (f: any) => (f.sessions = {}), 'The list of sessions'],
+  ])('with damage in %s it is refused, naming the entry', (_, change, named) => {
+    expect(readBackup(backupWith(change))).toEqual({
+      ok: false,
+      message: `${named} in this file is damaged. Nothing was imported.`,
+    });
+  });
+
+  it('from a newer version of the app is refused', () => {
+    const reading = readBackup(backupWith((f) => (f.backupFormat = 2)));
+    expect(reading.ok).toBe(false);
+  });
+});
+
+describe('merging a backup', () => {
+  const program = (id: string, programName: string, inhaleDuration = 4000): BackupProgram => ({
+    id,
+    programName,
+    inhaleDuration,
+    inhaleHoldDuration: 4000,
+    exhaleDuration: 4000,
+    exhaleHoldDuration: 4000,
+    programDuration: 180000,
+  });
+  const withPrograms = (...list: BackupProgram[]) =>
+    ({ ...readOk(exported()), userPrograms: list }) as Backup;
+  const device = (...list: BackupProgram[]) => ({
+    reminders,
+    sessions,
+    userPrograms: list.map((p) => makeUserProgram(p)),
+  });
+
+  it.each([
+    ['an empty device takes all', [], [program('a', 'A'), program('b', 'B')], ['A', 'B'], []],
+    ['the same id is not doubled', [program('a', 'A')], [program('a', 'A renamed')], [], []],
+    ['the same name and lengths are not doubled', [program('x', 'A')], [program('a', 'A')], [], []],
+    [
+      'the same name with other lengths is added',
+      [program('x', 'A')],
+      [program('a', 'A', 5000)],
+      ['A'],
+      [],
+    ],
+    ['a double inside the file counts once', [], [program('a', 'A'), program('b', 'A')], ['A'], []],
+    [
+      'the limit of three holds and names the rest',
+      [program('x', 'X'), program('y', 'Y')],
+      [program('a', 'A'), program('b', 'B'), program('c', 'C')],
+      ['A'],
+      ['B', 'C'],
+    ],
+    [
+      'a full device takes none',
+      [program('x', 'X'), program('y', 'Y'), program('z', 'Z')],
+      [program('a', 'A')],
+      [],
+      ['A'],
+    ],
+    [
+      'a full device still skips its own programs',
+      [program('x', 'X'), program('y', 'Y'), program('z', 'Z')],
+      [program('x', 'X')],
+      [],
+      [],
+    ],
+  ])('programs: %s', (_, onDevice, inFile, added, leftOut) => {
+    const merge = planBackupMerge(withPrograms(...inFile), device(...onDevice));
+    expect(merge.programsToAdd.map((p) => p.programName)).toEqual(added);
+    expect(merge.programsLeftOut).toEqual(leftOut);
+  });
+
+  it('sessions join by id, so importing the same file twice adds nothing the second time', () => {
+    const backup = readOk(exported());
+    const fresh = { reminders, userPrograms: [], sessions: [] };
+    expect(planBackupMerge(backup, fresh).sessionsToAdd).toEqual(sessions);
+    expect(planBackupMerge(backup, { ...fresh, sessions }).sessionsToAdd).toEqual([]);
+  });
+
+  it('reminders match by id, and those from another installation fill the others in order', () => {
+    const backup = readOk(exported());
+    const other = [
+      makeReminder({ id: 'o1' }),
+      makeReminder({ id: 'r2' }),
+      makeReminder({ id: 'o3' }),
+    ];
+    const merge = planBackupMerge(backup, { reminders: other, userPrograms: [], sessions: [] });
+    expect(merge.reminders.map(({ id, from }) => [id, from.id])).toEqual([
+      ['r2', 'r2'],
+      ['o1', 'r1'],
+      ['o3', 'r3'],
+    ]);
+  });
+
+  it('says what it added and which programs found no room', () => {
+    const merge = planBackupMerge(withPrograms(program('a', 'A'), program('b', 'B')), {
+      ...device(program('x', 'X'), program('y', 'Y')),
+      sessions: [],
+    });
+    expect(importSummary(merge)).toBe(
+      'Backup imported: 2 new sessions, 1 new custom program. Not imported, as only 3 custom programs can be kept: B.',
+    );
+  });
+});

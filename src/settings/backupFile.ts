@@ -1,0 +1,211 @@
+// The backup file: everything the user made, as one versioned JSON text, and the check that
+// reads such a text back field by field before anything is written.
+import {
+  weekdayKeys,
+  type Reminder,
+  type UserProgram,
+  type WeekdayKey,
+} from '../records/recordTypes';
+import { sessionFault } from '../records/sessionCheck';
+import type { SessionRecord } from '../records/sessionTypes';
+import { readSavedSettings, type SessionFields } from '../state/settingsStore';
+import { isPacerThemeName, type PacerThemeName } from '../state/themes';
+
+export const backupApp = 'orvane-breathing';
+export const backupFormat = 1;
+export const notABackupText = 'This file is not a backup of this app.';
+
+/** Counters and passing marks stay with the device; everything else the user chose travels. */
+const deviceOnlySessionFields = ['playCount', 'hasReviewed', 'isFormDirty'] as const;
+type DeviceOnlyField = (typeof deviceOnlySessionFields)[number];
+export type BackupSessionSettings = Omit<SessionFields, DeviceOnlyField>;
+
+export interface BackupReminder {
+  id: string;
+  time: string;
+  repeatDays: Record<WeekdayKey, boolean>;
+  isActive: boolean;
+}
+
+export type BackupProgram = Omit<UserProgram, '__typename'>;
+
+export interface Backup {
+  app: typeof backupApp;
+  backupFormat: number;
+  exportedAt: string;
+  settings: { session: Partial<BackupSessionSettings>; pacer: { activeTheme?: PacerThemeName } };
+  reminders: BackupReminder[];
+  userPrograms: BackupProgram[];
+  sessions: SessionRecord[];
+}
+
+/** The file name for a backup made on `localDate` ("YYYY-MM-DD"). */
+export const backupFileName = (localDate: string) => `orvane-breathing-backup-${localDate}.json`;
+
+export function buildBackup(input: {
+  session: SessionFields;
+  activeTheme: PacerThemeName;
+  reminders: readonly Reminder[];
+  userPrograms: readonly UserProgram[];
+  sessions: readonly SessionRecord[];
+  now: Date;
+}): string {
+  const session: Partial<SessionFields> = { ...input.session };
+  for (const key of deviceOnlySessionFields) delete session[key];
+  const backup: Backup = {
+    app: backupApp,
+    backupFormat,
+    exportedAt: input.now.toISOString(),
+    settings: { session, pacer: { activeTheme: input.activeTheme } },
+    // Notification ids belong to this device's scheduler and are never carried over.
+    reminders: input.reminders.map((r) => ({
+      id: r.id,
+      time: r.time,
+      repeatDays: Object.fromEntries(
+        weekdayKeys.map((k) => [k, r.repeatDays[k].repeats]),
+      ) as Record<WeekdayKey, boolean>,
+      isActive: r.isActive,
+    })),
+    userPrograms: input.userPrograms.map(({ __typename, ...program }) => program),
+    sessions: [...input.sessions],
+  };
+  return JSON.stringify(backup, null, 2);
+}
+
+export type BackupReading = { ok: true; backup: Backup } | { ok: false; message: string };
+
+const damaged = (what: string): BackupReading => ({
+  ok: false,
+  message: `${what} in this file is damaged. Nothing was imported.`,
+});
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Reads a backup text; a foreign or damaged file gives the message to show instead. */
+export function readBackup(text: string): BackupReading {
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    return { ok: false, message: notABackupText };
+  }
+  if (!isObject(file) || file.app !== backupApp || !Number.isInteger(file.backupFormat)) {
+    return { ok: false, message: notABackupText };
+  }
+  if ((file.backupFormat as number) > backupFormat) {
+    return {
+      ok: false,
+      message: 'This backup was made by a newer version of the app. Nothing was imported.',
+    };
+  }
+  const { settings, reminders, userPrograms, sessions } = file;
+
+  if (!isObject(settings) || !isObject(settings.session) || !isObject(settings.pacer)) {
+    return damaged('The settings');
+  }
+  const session = { ...settings.session };
+  for (const key of deviceOnlySessionFields) delete session[key];
+  const { unreadable } = readSavedSettings({ session });
+  if (unreadable.length > 0)
+    return damaged(`The setting "${unreadable[0].replace('session.', '')}"`);
+  const { activeTheme } = settings.pacer;
+  if (activeTheme !== undefined && !isPacerThemeName(activeTheme)) {
+    return damaged('The setting "activeTheme"');
+  }
+
+  const lists = { reminders, userPrograms, sessions };
+  for (const [name, list] of Object.entries(lists)) {
+    if (!Array.isArray(list)) return damaged(`The list of ${listNames[name]}`);
+  }
+  const checks: [unknown[], string, (v: unknown) => string | null][] = [
+    [reminders as unknown[], 'Reminder', reminderFault],
+    [userPrograms as unknown[], 'Custom program', programFault],
+    [sessions as unknown[], 'Session', sessionFault],
+  ];
+  for (const [list, label, fault] of checks) {
+    for (let i = 0; i < list.length; i += 1) {
+      const problem = fault(list[i]);
+      if (problem !== null) return damaged(`${label} ${i + 1} of ${list.length} (${problem})`);
+    }
+  }
+  return {
+    ok: true,
+    backup: {
+      app: backupApp,
+      backupFormat: file.backupFormat as number,
+      exportedAt: String(file.exportedAt ?? ''),
+      settings: {
+        session: pickKnown(session) as Partial<BackupSessionSettings>,
+        pacer: activeTheme === undefined ? {} : { activeTheme },
+      },
+      reminders: (reminders as BackupReminder[]).map((r) => ({
+        id: r.id,
+        time: r.time,
+        repeatDays: Object.fromEntries(weekdayKeys.map((k) => [k, r.repeatDays[k]])) as Record<
+          WeekdayKey,
+          boolean
+        >,
+        isActive: r.isActive,
+      })),
+      userPrograms: (userPrograms as BackupProgram[]).map((p) => ({
+        id: p.id,
+        programName: p.programName,
+        inhaleDuration: p.inhaleDuration,
+        inhaleHoldDuration: p.inhaleHoldDuration,
+        exhaleDuration: p.exhaleDuration,
+        exhaleHoldDuration: p.exhaleHoldDuration,
+        programDuration: p.programDuration,
+      })),
+      sessions: sessions as SessionRecord[],
+    },
+  };
+}
+
+const listNames: Record<string, string> = {
+  reminders: 'reminders',
+  userPrograms: 'custom programs',
+  sessions: 'sessions',
+};
+
+function pickKnown(session: Record<string, unknown>): Record<string, unknown> {
+  const { state } = readSavedSettings({ session });
+  const known: Record<string, unknown> = {};
+  for (const key of Object.keys(session)) {
+    if (key in state.session) known[key] = state.session[key as keyof SessionFields];
+  }
+  return known;
+}
+
+function reminderFault(value: unknown): string | null {
+  if (!isObject(value)) return 'not a record';
+  if (typeof value.id !== 'string' || value.id === '') return 'id';
+  if (typeof value.time !== 'string' || Number.isNaN(Date.parse(value.time))) return 'time';
+  const days = value.repeatDays;
+  if (!isObject(days) || !weekdayKeys.every((k) => typeof days[k] === 'boolean')) {
+    return 'repeatDays';
+  }
+  if (typeof value.isActive !== 'boolean') return 'isActive';
+  return null;
+}
+
+const programLengths = [
+  'inhaleDuration',
+  'inhaleHoldDuration',
+  'exhaleDuration',
+  'exhaleHoldDuration',
+  'programDuration',
+] as const;
+
+function programFault(value: unknown): string | null {
+  if (!isObject(value)) return 'not a record';
+  if (typeof value.id !== 'string' || value.id === '') return 'id';
+  if (typeof value.programName !== 'string' || value.programName.trim() === '') {
+    return 'programName';
+  }
+  for (const key of programLengths) {
+    const d = value[key];
+    if (typeof d !== 'number' || !Number.isFinite(d) || d < 0) return key;
+  }
+  return null;
+}

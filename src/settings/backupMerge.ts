@@ -1,0 +1,85 @@
+// How a valid backup joins what the device already holds: nothing is doubled, the custom
+// programs stay within their limit, and the device keeps its own counters.
+import type { Reminder } from '../records/recordTypes';
+import type { SessionRecord } from '../records/sessionTypes';
+import type { Backup, BackupProgram, BackupReminder } from './backupFile';
+
+export const customProgramLimit = 3;
+
+export interface BackupMerge {
+  settings: Backup['settings'];
+  /** The device's reminder `id` takes the file's time, days and on/off. */
+  reminders: { id: string; from: BackupReminder }[];
+  programsToAdd: BackupProgram[];
+  /** Names of the file's programs that found no room. */
+  programsLeftOut: string[];
+  sessionsToAdd: SessionRecord[];
+}
+
+const sameLengths = (a: BackupProgram, b: BackupProgram) =>
+  a.programName === b.programName &&
+  a.inhaleDuration === b.inhaleDuration &&
+  a.inhaleHoldDuration === b.inhaleHoldDuration &&
+  a.exhaleDuration === b.exhaleDuration &&
+  a.exhaleHoldDuration === b.exhaleHoldDuration &&
+  a.programDuration === b.programDuration;
+
+/**
+ * What importing `backup` changes. Reminders match by id; the ones that match none (a backup
+ * from another installation has other ids) fill the device's unmatched reminders in order.
+ */
+export function planBackupMerge(
+  backup: Backup,
+  device: {
+    reminders: readonly Reminder[];
+    userPrograms: readonly BackupProgram[];
+    sessions: readonly SessionRecord[];
+  },
+): BackupMerge {
+  const deviceIds = new Set(device.reminders.map((r) => r.id));
+  const matched = backup.reminders.filter((r) => deviceIds.has(r.id));
+  const matchedIds = new Set(matched.map((r) => r.id));
+  const freeSlots = device.reminders.filter((r) => !matchedIds.has(r.id));
+  const unmatched = backup.reminders.filter((r) => !deviceIds.has(r.id));
+  const reminders = [
+    ...matched.map((from) => ({ id: from.id, from })),
+    ...unmatched.slice(0, freeSlots.length).map((from, i) => ({ id: freeSlots[i].id, from })),
+  ];
+
+  const kept = device.userPrograms;
+  const programsToAdd: BackupProgram[] = [];
+  const programsLeftOut: string[] = [];
+  for (const program of backup.userPrograms) {
+    const known = [...kept, ...programsToAdd];
+    if (known.some((p) => p.id === program.id || sameLengths(p, program))) continue;
+    if (known.length >= customProgramLimit) programsLeftOut.push(program.programName);
+    else programsToAdd.push(program);
+  }
+
+  const sessionIds = new Set(device.sessions.map((s) => s.id));
+  const sessionsToAdd: SessionRecord[] = [];
+  for (const session of backup.sessions) {
+    if (sessionIds.has(session.id)) continue;
+    sessionIds.add(session.id);
+    sessionsToAdd.push(session);
+  }
+  return { settings: backup.settings, reminders, programsToAdd, programsLeftOut, sessionsToAdd };
+}
+
+/** The line shown once an import has been applied. */
+export function importSummary(merge: BackupMerge, remindersLeftOff = 0): string {
+  const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
+  const added = `Backup imported: ${count(merge.sessionsToAdd.length, 'new session')}, ${count(merge.programsToAdd.length, 'new custom program')}.`;
+  const lines = [added];
+  if (merge.programsLeftOut.length > 0) {
+    lines.push(
+      `Not imported, as only ${customProgramLimit} custom programs can be kept: ${merge.programsLeftOut.join(', ')}.`,
+    );
+  }
+  if (remindersLeftOff > 0) {
+    lines.push(
+      `${count(remindersLeftOff, 'reminder')} that ${remindersLeftOff === 1 ? 'was' : 'were'} on stay${remindersLeftOff === 1 ? 's' : ''} off until notifications are allowed.`,
+    );
+  }
+  return lines.join(' ');
+}

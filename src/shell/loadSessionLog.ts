@@ -1,0 +1,4 @@
+import { openSessionLogAsync, type SessionLog } from '../records/sessionLog';
+
+/** Opens the stored session history (on iOS and Android the code is in the one bundle). */
+export const loadSessionLogAsync = (): Promise<SessionLog> => openSessionLogAsync();
