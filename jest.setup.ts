@@ -31,3 +31,4 @@ jest.mock('./src/platform/browserHistory', () =>
   require('./src/platform/__mocks__/browserHistory'),
 );
 jest.mock('./src/platform/storageEvents', () => require('./src/platform/__mocks__/storageEvents'));
+jest.mock('./src/platform/accessibility', () => require('./src/platform/__mocks__/accessibility'));

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { distDir, launchApp, waitForPacer } from './harness.mjs';
+import { timePicker } from './screens.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const appName = 'Orvane Breathing';
@@ -79,7 +80,7 @@ test('Back closes the topmost of the screens, a menu and a time picker, and stay
 
     // The reminder editor opens with its time picker: Back closes the picker, then the editor.
     await page.getByText('8:00 am', { exact: true }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = timePicker(page);
     await dialog.waitFor();
     await page.goBack({ waitUntil: 'commit' }).catch(() => {});
     await dialog.waitFor({ state: 'detached' });
@@ -133,7 +134,7 @@ test('no request of a fresh load answers 404, and each font comes once', async (
     await page.getByTestId('settings-screen').waitFor();
     // The time picker draws the toolkit's own icon font.
     await page.getByText('8:00 am', { exact: true }).click();
-    await page.getByRole('dialog').waitFor();
+    await timePicker(page).waitFor();
     await page.waitForTimeout(800);
     assert.deepEqual(missing, []);
     const fonts = await page.evaluate(() =>

@@ -108,7 +108,8 @@ export async function launchBrowser() {
 /**
  * Opens the app in a fresh browser context. `storage` seeds localStorage before the first load;
  * `clock: true` installs Playwright's clock before any page script runs (`{ time }` starts it
- * there); `timezoneId` sets the browser's time zone. Service workers are blocked unless
+ * there); `timezoneId` sets the browser's time zone; `contextOptions` go to the browser context
+ * (for example `{ reducedMotion: 'reduce' }`). Service workers are blocked unless
  * `serviceWorkers: 'allow'`: only the tests about offline use and updates want one. `root` serves
  * another build than dist.
  */
@@ -120,6 +121,7 @@ export async function launchApp({
   acceptDownloads,
   serviceWorkers = 'block',
   root = distDir,
+  contextOptions = {},
 } = {}) {
   const server = await serveStatic(root);
   const browser = await launchBrowser();
@@ -128,6 +130,7 @@ export async function launchApp({
     timezoneId,
     acceptDownloads,
     serviceWorkers,
+    ...contextOptions,
   });
   if (storage) {
     await context.addInitScript((entries) => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { timePicker } from './screens.mjs';
 
 const timeOfDay = /^\d{1,2}:\d\d [ap]m$/;
 
@@ -39,7 +40,7 @@ test('the reminder rows, the editor a row opens, and the permission screen a swi
     // A browser cannot switch a reminder on, so any row opens the editor; closing changes nothing.
     await page.getByText('12:00 pm', { exact: true }).click();
     await page.getByText('Set Reminder').waitFor();
-    await page.getByRole('dialog').getByText('Cancel', { exact: true }).click();
+    await timePicker(page).getByText('Cancel', { exact: true }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText('Set Reminder').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Please Allow Notifications').count(), 0);

@@ -7,6 +7,9 @@ export const exactText = (page, text) => page.getByText(text, { exact: true });
 export const isInactive = async (locator) =>
   (await locator.getAttribute('aria-disabled')) === 'true' || (await locator.isDisabled());
 
+/** The reminder editor's time picker: the dialog over the editor (itself a dialog). */
+export const timePicker = (page) => page.getByRole('dialog').filter({ hasNotText: 'Set Reminder' });
+
 export async function openSettings(page) {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByTestId('settings-screen').waitFor();

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { timePicker } from './screens.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const exactText = (page, text) => page.getByText(text, { exact: true });
@@ -45,7 +46,7 @@ test('a reminder row opens the editor, a changed time is saved, and the calendar
 
     await exactText(page, '8:00 am').click();
     await exactText(page, 'Set Reminder').waitFor();
-    const dialog = page.getByRole('dialog');
+    const dialog = timePicker(page);
     await dialog.waitFor();
     // Typed rather than dialled: the fields take keys once the picker is in keyboard mode.
     await dialog.getByRole('button', { name: 'toggle keyboard' }).click();
@@ -105,7 +106,7 @@ test('double clicks on the editor\'s close and on "Continue without notification
 
     await exactText(page, '8:00 am').click();
     await exactText(page, 'Set Reminder').waitFor();
-    await page.getByRole('dialog').getByText('Cancel', { exact: true }).click();
+    await timePicker(page).getByText('Cancel', { exact: true }).click();
     await button(page, 'Close').dblclick();
     await exactText(page, 'Set Reminder').waitFor({ state: 'detached' });
     await page.waitForTimeout(600);

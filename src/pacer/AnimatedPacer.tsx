@@ -12,7 +12,9 @@ import { debugCss } from '../state/themes';
 import { usePacerGeometry } from './pacerGeometry';
 import { startPacer, stopPacer, takeRunSnapshot, type PacerRunInputs } from './runControl';
 import { pacerValues } from './stageRunner';
+import { phaseWords, usePacerPhase } from './pacerPhase';
 import { usePacerCues } from './usePacerCues';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface AnimatedPacerProps extends PacerRunInputs {
   /** Run the pacer: the screen passes whether its session timer is running. */
@@ -28,9 +30,30 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
   const { playRequested, onPress, audioCuesName, isAudioEnabled } = props;
   const cueSlots = usePacerCues(audioCuesName, isAudioEnabled);
   const theme = useSettingsStore(selectPacerTheme);
-  const showHalo = useSettingsStore(selectHasInhaleHold);
-  const showExhaleHold = useSettingsStore(selectHasExhaleHold);
   const { restSize, fullSize, ringWidth } = usePacerGeometry();
+  // With reduced motion the circle keeps its full size and paces by its fill instead, and
+  // nothing pulses; the phase is written under it.
+  const isReduced = useReducedMotion();
+  const showHalo = useSettingsStore(selectHasInhaleHold) && !isReduced;
+  const showExhaleHold = useSettingsStore(selectHasExhaleHold) && !isReduced;
+  const phase = usePacerPhase();
+  const circle = isReduced
+    ? {
+        width: fullSize,
+        height: fullSize,
+        borderRadius: fullSize / 2,
+        backgroundColor: v.circleSize.interpolate({
+          inputRange: [restSize, fullSize],
+          outputRange: [theme.backgroundColor, theme.foregroundColor],
+          extrapolate: 'clamp',
+        }),
+      }
+    : {
+        width: v.circleSize,
+        height: v.circleSize,
+        borderRadius: v.circleRadius,
+        backgroundColor: theme.foregroundColor,
+      };
 
   // The start and stop steps take the inputs of the draw in which the request changed; the
   // lengths are read then too, so a change made while paused counts at the next play.
@@ -48,7 +71,7 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
     <PacerView
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Breathing pacer"
+      accessibilityLabel={phase ? `Breathing pacer: ${phaseWords[phase]}` : 'Breathing pacer'}
       testID="pacer"
     >
       {showHalo ? (
@@ -76,10 +99,7 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
       <ForegroundView
         testID="pacer-foreground"
         style={{
-          width: v.circleSize,
-          height: v.circleSize,
-          borderRadius: v.circleRadius,
-          backgroundColor: theme.foregroundColor,
+          ...circle,
           borderWidth: ringWidth,
           borderColor: theme.foregroundBorderColor,
         }}
@@ -104,6 +124,14 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
             backgroundColor: theme.exhaleHoldColor,
           }}
         />
+      ) : null}
+      {isReduced ? (
+        <PhaseWord
+          testID="pacer-phase-word"
+          style={{ color: theme.text.primaryColor, marginTop: fullSize / 2 + 12 }}
+        >
+          {phase ? phaseWords[phase] : ' '}
+        </PhaseWord>
       ) : null}
     </PacerView>
   );
@@ -142,5 +170,13 @@ const InnerView = styled.View`
 
 const ExhaleHoldView = styled(Animated.View)`
   position: absolute;
+  ${debugCss}
+`;
+
+const PhaseWord = styled.Text`
+  position: absolute;
+  top: 50%;
+  font-family: NunitoSans-Bold;
+  font-size: 20px;
   ${debugCss}
 `;

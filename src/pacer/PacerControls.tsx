@@ -1,25 +1,18 @@
 import styled from 'styled-components/native';
 
-import { debugCss } from '../state/themes';
+import { debugCss, type PacerControlColors } from '../state/themes';
 import { IconButton } from '../ui/IconButton';
 import { pacerChrome } from './pacerGeometry';
 import type { MyTimers } from './sessionControl';
 
-const controlColors = {
-  active: '#004600',
-  done: '#333',
-  resetEnabled: '#666',
-  resetDisabled: '#222',
-  link: '#555',
-} as const;
-
 interface PlayPauseButtonProps {
   myTimers: MyTimers;
   onPlayPausePress: () => void;
+  controlColors: PacerControlColors;
 }
 
 /** Green play or pause; grey and inert once the session is over. */
-function PlayPauseButton({ myTimers, onPlayPausePress }: PlayPauseButtonProps) {
+function PlayPauseButton({ myTimers, onPlayPausePress, controlColors }: PlayPauseButtonProps) {
   if (myTimers.areDone) {
     return (
       <IconButton
@@ -54,9 +47,10 @@ export function isResetEnabled(t: MyTimers): boolean {
 interface ResetButtonProps {
   myTimers: MyTimers;
   onResetPress: () => void;
+  controlColors: PacerControlColors;
 }
 
-function ResetButton({ myTimers, onResetPress }: ResetButtonProps) {
+function ResetButton({ myTimers, onResetPress, controlColors }: ResetButtonProps) {
   const enabled = isResetEnabled(myTimers);
   return (
     <IconButton
@@ -80,12 +74,21 @@ interface PacerControlsProps extends PlayPauseButtonProps, ResetButtonProps {
 
 /** The bottom bar: play/pause and reset on the left, the program list and settings on the right. */
 export function PacerControls(props: PacerControlsProps) {
+  const { controlColors } = props;
   return (
     <Bar>
       <Group>
-        <PlayPauseButton myTimers={props.myTimers} onPlayPausePress={props.onPlayPausePress} />
+        <PlayPauseButton
+          myTimers={props.myTimers}
+          onPlayPausePress={props.onPlayPausePress}
+          controlColors={controlColors}
+        />
         {props.showReset ? (
-          <ResetButton myTimers={props.myTimers} onResetPress={props.onResetPress} />
+          <ResetButton
+            myTimers={props.myTimers}
+            onResetPress={props.onResetPress}
+            controlColors={controlColors}
+          />
         ) : null}
       </Group>
       <Group>

@@ -29,6 +29,7 @@ import {
 } from './sessionControl';
 import { notePlayRequested } from './pacerActivity';
 import { Timers } from './Timers';
+import { usePacerAnnouncements } from './usePacerAnnouncements';
 import { useSessionRecording } from './useSessionRecording';
 import { usePacerFit } from './usePacerFit';
 
@@ -139,6 +140,7 @@ export function PacerScreenLayout({
         onPress={onPlayPausePress}
         isVoiceoverEnabled={session.isVoiceoverEnabled}
         isVibrationEnabled={session.isVibrationEnabled}
+        isDistinctVibrationEnabled={session.isDistinctVibrationEnabled}
         audioCuesName={session.audioCuesName}
         audioBellsName={session.audioBellsName}
         isStartingBellEnabled={session.isStartingBellEnabled}
@@ -166,6 +168,7 @@ export function PacerScreenLayout({
           showReset={session.isTimerEnabled || myTimers.areDone}
           onProgramsPress={onProgramsPress}
           onSettingsPress={onSettingsPress}
+          controlColors={theme.controls}
           onHistoryPress={onHistoryPress}
         />
       </View>
@@ -179,6 +182,7 @@ export function PacerScreen() {
   hideSplash();
   const session = useSession();
   const state = usePacerSession(session);
+  usePacerAnnouncements(state.countdown.state, state.sessionTimer.state);
   return <PacerScreenLayout session={session} state={state} />;
 }
 

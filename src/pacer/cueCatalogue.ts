@@ -113,3 +113,17 @@ export const vibrationPatterns: Readonly<
   exhale: { ios: [0, 200, 400], android: [0, 300, 40, 300, 40, 300] },
   exhaleHold: { ios: 0, android: 400 },
 });
+
+/**
+ * Patterns to count with the eyes closed: one long pulse for the inhale, two for the exhale,
+ * one short tap for each hold. On iOS a pattern is a series of fixed taps, so only the counts
+ * differ there.
+ */
+export const distinctVibrationPatterns: Readonly<
+  Record<'inhale' | 'inhaleHold' | 'exhale' | 'exhaleHold', VibrationPatternPair>
+> = Object.freeze({
+  inhale: { ios: 0, android: [0, 700] },
+  inhaleHold: { ios: 0, android: [0, 60] },
+  exhale: { ios: [0, 500], android: [0, 400, 200, 400] },
+  exhaleHold: { ios: 0, android: [0, 60] },
+});

@@ -24,6 +24,7 @@ import {
 export interface PacerRunInputs {
   isVoiceoverEnabled: boolean;
   isVibrationEnabled: boolean;
+  isDistinctVibrationEnabled?: boolean;
   audioBellsName: string | null;
   isStartingBellEnabled: boolean;
   isEndingBellEnabled: boolean;
@@ -55,6 +56,7 @@ export function takeRunSnapshot(
       exhaleHoldDuration: lengths.exhaleHoldDuration,
       isVoiceoverEnabled: inputs.isVoiceoverEnabled,
       isVibrationEnabled: inputs.isVibrationEnabled,
+      isDistinctVibrationEnabled: inputs.isDistinctVibrationEnabled ?? false,
       cueFiles: { ...cueFiles },
     },
     startingBell: inputs.isStartingBellEnabled ? startingBellFile(inputs.audioBellsName) : null,

@@ -1,5 +1,5 @@
 import type { CueSlots, SoundFile, VibrationPatternPair } from './cueCatalogue';
-import { vibrationPatterns } from './cueCatalogue';
+import { distinctVibrationPatterns, vibrationPatterns } from './cueCatalogue';
 import type { PacerGeometry } from './pacerGeometry';
 
 /** The six animated numbers of the pacer's moving shapes. */
@@ -29,6 +29,8 @@ export interface PhaseLengths {
 export interface BreathSnapshot extends PhaseLengths {
   isVoiceoverEnabled: boolean;
   isVibrationEnabled: boolean;
+  /** Each phase its own count of pulses; then a hold of 0, which is no hold, gives none. */
+  isDistinctVibrationEnabled?: boolean;
   cueFiles: CueSlots;
 }
 
@@ -121,10 +123,16 @@ export function cuesForStage(stage: StageName, s: BreathSnapshot): CueDecision {
     exhaleHold:
       s.exhaleHoldDuration > 0 ? { label: 'Exhale Hold', file: files.exhaleHoldFile } : null,
   };
-  return {
-    sound: s.isVoiceoverEnabled ? sounds[stage] : null,
-    vibration: s.isVibrationEnabled ? vibrationPatterns[stage] : null,
-  };
+  return { sound: s.isVoiceoverEnabled ? sounds[stage] : null, vibration: vibrationFor(stage, s) };
+}
+
+function vibrationFor(stage: StageName, s: BreathSnapshot): VibrationPatternPair | null {
+  if (!s.isVibrationEnabled) return null;
+  if (!s.isDistinctVibrationEnabled) return vibrationPatterns[stage];
+  const isEmptyHold =
+    (stage === 'inhaleHold' && s.inhaleHoldDuration <= 0) ||
+    (stage === 'exhaleHold' && s.exhaleHoldDuration <= 0);
+  return isEmptyHold ? null : distinctVibrationPatterns[stage];
 }
 
 /** Where each stage begins, measured from the start of its cycle. */

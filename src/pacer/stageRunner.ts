@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 import { monotonicNow } from './clock';
 import { playSoundFileAsync, playVibrationAsync } from './cuePlayer';
 import { currentPacerGeometry } from './pacerGeometry';
+import { setPacerPhase } from './pacerPhase';
 import { boundariesBetween, planAt } from './planTimeline';
 import {
   cuesForStage,
@@ -104,13 +105,16 @@ function advance(run: Run): void {
   // gets its cues, in order (a hold of 0 too). One that passed while the app was held up gets
   // no cue rather than a late one in a burst; the first inhale's cues came before the start.
   const upTo = elapsed + 1e-6;
-  for (const b of boundariesBetween(run.snapshot, run.markedUntil, upTo)) {
+  const passed = boundariesBetween(run.snapshot, run.markedUntil, upTo);
+  for (const b of passed) {
     markStage(b.stage);
     if (run.givesCues && b.at > 0 && elapsed - b.at <= lateCueLimitMs) {
       giveCues(b.stage, run.snapshot);
     }
   }
   run.markedUntil = upTo;
+  // The phase told is the one the plan is in: a hold of 0 is passed, a stall tells only the last.
+  if (passed.length > 0) setPacerPhase(position.stage);
   for (const name of valueNames) setIfMoved(name, position.values[name]);
   const remaining = Math.max(0, position.stepEnd - elapsed);
   const group = Animated.parallel(position.moves.map((m) => timing(m.value, m.toValue, remaining)));
@@ -211,5 +215,6 @@ export function stopBreathCycle(): void {
     run.step = null;
     step?.stop();
   }
+  setPacerPhase(null);
   resetPacerAnimation();
 }

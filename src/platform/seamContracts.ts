@@ -1,5 +1,6 @@
 // Type checks only: each service's native module, web twin and test fake must have the shape its
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
+import type { AccessibilityService } from './accessibility.types';
 import type { AppUpdatesService } from './appUpdates.types';
 import type { AudioService } from './audio.types';
 import type { BackupFilesService } from './backupFiles.types';
@@ -17,6 +18,9 @@ import type { VibrationService } from './vibration.types';
 type Satisfies<Contract, Module extends Contract> = Module;
 
 export type SeamContracts = [
+  Satisfies<AccessibilityService, typeof import('./accessibility')>,
+  Satisfies<AccessibilityService, typeof import('./accessibility.web')>,
+  Satisfies<AccessibilityService, typeof import('./__mocks__/accessibility')>,
   Satisfies<AppUpdatesService, typeof import('./appUpdates')>,
   Satisfies<AppUpdatesService, typeof import('./appUpdates.web')>,
   Satisfies<AppUpdatesService, typeof import('./__mocks__/appUpdates')>,

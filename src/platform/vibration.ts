@@ -15,3 +15,6 @@ export function vibrate(input: VibrationInput): void {
 export function runsOnIOS(): boolean {
   return Platform.OS === 'ios';
 }
+
+/** Whether vibration works only in Android's browser, while the app's tab is shown. */
+export const vibratesOnlyInVisibleAndroidTab = false;

@@ -11,4 +11,6 @@ export interface VibrationService {
   vibrate(input: VibrationInput): void;
   /** Whether vibrations follow iOS's meaning of a pattern. */
   runsOnIOS(): boolean;
+  /** Whether vibration works only in Android's browser, while the app's tab is shown. */
+  readonly vibratesOnlyInVisibleAndroidTab: boolean;
 }

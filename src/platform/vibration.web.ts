@@ -22,3 +22,6 @@ export function vibrate(input: VibrationInput): void {
 export function runsOnIOS(): boolean {
   return false;
 }
+
+/** Whether vibration works only in Android's browser, while the app's tab is shown. */
+export const vibratesOnlyInVisibleAndroidTab = true;

@@ -62,6 +62,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
       testID={`user-program-${index}`}
       titleRight={
         <AnchoredMenu
+          label="Program options"
           visible={isMenuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchor={

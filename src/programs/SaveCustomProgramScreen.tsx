@@ -7,6 +7,7 @@ import styled, { useTheme } from 'styled-components/native';
 
 import { isWeb } from '../platform/device';
 import { getSettings } from '../state/settingsStore';
+import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
 
 const blankNameMessage = 'Cannot be blank';
@@ -41,6 +42,7 @@ export function SaveCustomProgramScreen({
   onSaveCustomProgramButtonPress,
 }: SaveCustomProgramScreenProps) {
   const theme = useTheme();
+  const isHighContrast = useIsHighContrast();
   const {
     control,
     handleSubmit,
@@ -129,7 +131,11 @@ export function SaveCustomProgramScreen({
         )}
       />
       {message ? (
-        <ErrorText accessibilityRole="alert" testID="program-name-error">
+        <ErrorText
+          accessibilityRole="alert"
+          testID="program-name-error"
+          style={isHighContrast ? { color: clearAlertColor } : null}
+        >
           {message}
         </ErrorText>
       ) : null}
@@ -142,6 +148,7 @@ export function SaveCustomProgramScreen({
         onPress={onSubmit}
         testID="save-custom-program-button"
         style={{ marginTop: 16, borderRadius: 6 }}
+        contentStyle={{ minHeight: 44 }}
       >
         Save
       </Button>
@@ -164,6 +171,9 @@ const ExplanationText = styled.Text`
   margin-bottom: 16px;
   ${debugCss}
 `;
+
+// The alert red, light enough to read on the sheet.
+const clearAlertColor = 'hsla(0, 100%, 70%, 1)';
 
 const ErrorText = styled.Text`
   color: ${({ theme }) => theme.colors.alert};

@@ -1,6 +1,12 @@
 import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Pressable } from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type TabBarItemProps,
+} from 'react-native-tab-view';
 import styled, { ThemeProvider } from 'styled-components/native';
 
 import { getWindowSize } from '../platform/device';
@@ -8,6 +14,7 @@ import { useCloseOnce } from '../navigation/useCloseOnce';
 import { debugCss, SuperDarkTheme } from '../state/themes';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { HeaderBar } from '../ui/HeaderBar';
+import { ModalFocus } from '../ui/ModalFocus';
 import { IconButton } from '../ui/IconButton';
 import { FeaturedProgramsTab } from './FeaturedProgramsTab';
 import { UserProgramsTab } from './UserProgramsTab';
@@ -30,7 +37,7 @@ export function SelectProgramScreen() {
   return (
     <ToolkitThemeProvider>
       <ThemeProvider theme={SuperDarkTheme}>
-        <ScreenView testID="program-select-screen">
+        <ScreenView testID="program-select-screen" label="Programs" onEscape={close}>
           <HeaderArea edges={['top', 'left', 'right']}>
             <HeaderBar
               title="Programs"
@@ -55,6 +62,7 @@ export function SelectProgramScreen() {
                 indicatorStyle={{ backgroundColor: SuperDarkTheme.colors.text }}
                 activeColor={SuperDarkTheme.colors.text}
                 inactiveColor={SuperDarkTheme.colors.textInput.labelColor}
+                renderTabBarItem={({ key, ...item }) => <ProgramTab key={key} {...item} />}
               />
             )}
             commonOptions={{ labelStyle: { fontFamily: 'NunitoSans-Bold' } }}
@@ -67,8 +75,45 @@ export function SelectProgramScreen() {
   );
 }
 
+/** A tab the keyboard can reach (the tab view's own tab is not focusable on the web). */
+function ProgramTab({ route, navigationState, onPress, onLayout, defaultTabWidth }: TabItemProps) {
+  const selected = navigationState.routes[navigationState.index]?.key === route.key;
+  const colors = SuperDarkTheme.colors;
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      focusable
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[tabStyle, defaultTabWidth ? { width: defaultTabWidth } : null]}
+    >
+      <TabLabel style={{ color: selected ? colors.text : colors.textInput.labelColor }}>
+        {route.title}
+      </TabLabel>
+    </Pressable>
+  );
+}
+
+type TabItemProps = Omit<TabBarItemProps<TabRoute>, 'key'>;
+
+const tabStyle = {
+  minHeight: 48,
+  paddingHorizontal: 12,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const TabLabel = styled.Text`
+  font-family: NunitoSans-Bold;
+  font-size: 14px;
+  font-weight: 500;
+  margin: 4px;
+  ${debugCss}
+`;
+
 // A transparent modal: what the panels leave uncovered shows the screen below, dimmed.
-const ScreenView = styled.View`
+const ScreenView = styled(ModalFocus)`
   flex: 1;
   ${debugCss}
 `;

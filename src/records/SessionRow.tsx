@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
-import { Menu } from 'react-native-paper';
 import styled, { useTheme } from 'styled-components/native';
 
-import { AnchoredMenu } from '../ui/AnchoredMenu';
+import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { debugCss } from '../state/themes';
 import { IconButton } from '../ui/IconButton';
 import { sessionStartText } from './historySummary';
@@ -30,6 +29,7 @@ export const SessionRow = memo(function SessionRow({
         <DetailText>{details}</DetailText>
       </Texts>
       <AnchoredMenu
+        label="Session menu"
         visible={isMenuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
@@ -43,10 +43,10 @@ export const SessionRow = memo(function SessionRow({
           />
         }
       >
-        <Menu.Item
+        <MenuChoice
           title="Delete this Session"
           testID={`delete-session-${session.id}`}
-          onPress={() => {
+          onChoose={() => {
             setMenuOpen(false);
             onDelete(session.id);
           }}

@@ -5,11 +5,15 @@ import { saveTextFile } from '../platform/fileSave';
 import { openNotificationSettings, schedulesWeeklyNotifications } from '../platform/notifications';
 import { useAskedPermissions, useReminders } from '../records/RecordStoreProvider';
 import { useCloseOnce } from '../navigation/useCloseOnce';
+import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
+import { ModalFocus } from '../ui/ModalFocus';
 import { calendarFileName, calendarFileType, remindersCalendar } from './calendarFile';
 import { useReminderActions } from './useReminderActions';
 
 const enableRed = 'hsla(0,100%,30%,1)';
+// The same red, light enough to read on black.
+const clearRed = 'hsla(0,100%,70%,1)';
 
 /** Asks the user to allow notifications, or to go on without them. */
 export function NotificationsPermsScreen() {
@@ -37,7 +41,7 @@ export function NotificationsPermsScreen() {
     }
   }, [asked, actions, close, isClosed]);
 
-  if (!asked) return <ScreenView />;
+  if (!asked) return <BlankView />;
   if (!schedulesWeeklyNotifications()) return <CalendarInstead onClose={close} />;
   return (
     <PermissionLayout
@@ -100,8 +104,9 @@ function PermissionLayout({
   onAction,
   onClose,
 }: PermissionLayoutProps) {
+  const isHighContrast = useIsHighContrast();
   return (
-    <ScreenView>
+    <ScreenView label="Please Allow Notifications" onEscape={onClose}>
       <UpperView>
         <TitleText accessibilityRole="header">Please Allow Notifications</TitleText>
         <ContentText>{sentence}</ContentText>
@@ -112,7 +117,9 @@ function PermissionLayout({
           <EnableButtonText>{actionLabel}</EnableButtonText>
         </EnableButton>
         <DontEnableButton accessibilityRole="button" onPress={onClose}>
-          <DontEnableButtonText>Continue without notifications</DontEnableButtonText>
+          <DontEnableButtonText style={isHighContrast ? { color: clearRed } : null}>
+            Continue without notifications
+          </DontEnableButtonText>
         </DontEnableButton>
       </LowerView>
     </ScreenView>
@@ -120,7 +127,13 @@ function PermissionLayout({
 }
 
 // A transparent modal: the screen's own background covers the settings screen below.
-const ScreenView = styled.View`
+const ScreenView = styled(ModalFocus)`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.background};
+  ${debugCss}
+`;
+
+const BlankView = styled.View`
   flex: 1;
   background-color: ${({ theme }) => theme.colors.background};
   ${debugCss}
@@ -173,6 +186,8 @@ const EnableButtonText = styled.Text`
 `;
 
 const DontEnableButton = styled.Pressable`
+  min-height: 44px;
+  justify-content: center;
   padding: 10px 16px;
   ${debugCss}
 `;

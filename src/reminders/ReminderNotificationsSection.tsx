@@ -107,6 +107,8 @@ const Row = styled.View`
 
 const RowPress = styled.Pressable`
   flex: 1;
+  min-height: 44px;
+  justify-content: center;
   ${debugCss}
 `;
 

@@ -12,6 +12,7 @@ import type { OtherScreensParamList } from '../navigation/routes';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
+import { ModalFocus } from '../ui/ModalFocus';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { repeatingDays } from './reminderNotifications';
 import { weekdayLabels } from './reminderText';
@@ -83,7 +84,7 @@ export function ReminderScreen() {
   const labelColor = theme.colors.textInput.labelColor;
   return (
     <ToolkitThemeProvider>
-      <ScreenView>
+      <ScreenView label="Set Reminder" onEscape={close} paused={pickerVisible}>
         <HeaderBar
           title="Set Reminder"
           left={<IconButton icon="close" label="Close" color={labelColor} onPress={close} />}
@@ -106,9 +107,10 @@ export function ReminderScreen() {
             return (
               <ReminderDayToggle
                 key={day}
-                accessibilityRole="checkbox"
-                accessibilityLabel={weekdayLabels[day]}
-                accessibilityState={{ checked: selected }}
+                role="checkbox"
+                aria-label={weekdayLabels[day]}
+                // The web reads the checked state only from aria-checked.
+                aria-checked={selected}
                 onPress={() => onDayPress(day)}
                 style={
                   selected
@@ -134,7 +136,7 @@ export function ReminderScreen() {
 }
 
 // A transparent modal: the screen's own background covers the settings screen below.
-const ScreenView = styled.View`
+const ScreenView = styled(ModalFocus)`
   flex: 1;
   background-color: ${({ theme }) => theme.colors.background};
   ${debugCss}
@@ -170,9 +172,9 @@ const ReminderDaysView = styled.View`
 `;
 
 const ReminderDayToggle = styled.Pressable`
-  width: 42px;
-  height: 42px;
-  border-radius: 21px;
+  width: 44px;
+  height: 44px;
+  border-radius: 22px;
   border-width: 2px;
   align-items: center;
   justify-content: center;

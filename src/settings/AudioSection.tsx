@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { vibratesOnlyInVisibleAndroidTab } from '../platform/vibration';
 import { getSettings, useSession } from '../state/settingsStore';
 import { BorderedButton } from '../ui/BorderedButton';
 import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
@@ -29,6 +30,7 @@ export function AudioSection() {
       <SectionHeading title="Audio" />
       <SettingRow label="Audio Cues">
         <AnchoredMenu
+          label="Audio Cues"
           visible={isCueMenuOpen}
           onDismiss={() => setCueMenuOpen(false)}
           anchor={
@@ -63,6 +65,18 @@ export function AudioSection() {
         testID="vibration-switch"
       />
       <SwitchRow
+        label="Distinct Vibrations"
+        subLabel={
+          vibratesOnlyInVisibleAndroidTab
+            ? "(Vibrates only in Android's browser, while this tab is shown.)"
+            : undefined
+        }
+        accessibilityLabel="Distinct Vibrations"
+        value={s.isDistinctVibrationEnabled}
+        onFlip={() => s.setIsDistinctVibrationEnabled(!session().isDistinctVibrationEnabled)}
+        testID="distinct-vibration-switch"
+      />
+      <SwitchRow
         label="Starting Bell"
         accessibilityLabel="Starting Bell"
         value={s.isStartingBellEnabled}
@@ -92,6 +106,13 @@ export function AudioSection() {
           s.setIsAudioEnabled(!session().isAudioEnabled);
         }}
         testID="background-audio-switch"
+      />
+      <SwitchRow
+        label="Announce Phases"
+        accessibilityLabel="Announce Phases"
+        value={s.isPhaseAnnouncementEnabled}
+        onFlip={() => s.setIsPhaseAnnouncementEnabled(!session().isPhaseAnnouncementEnabled)}
+        testID="announce-phases-switch"
       />
     </>
   );

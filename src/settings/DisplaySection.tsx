@@ -17,6 +17,7 @@ export function DisplaySection() {
       <SectionHeading title="Display" />
       <SettingRow label="Pacer Color Theme">
         <AnchoredMenu
+          label="Pacer Color Theme"
           visible={isThemeMenuOpen}
           onDismiss={() => setThemeMenuOpen(false)}
           anchor={

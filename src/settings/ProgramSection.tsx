@@ -116,14 +116,22 @@ function SaveProgramButton({ active, onPress }: { active: boolean; onPress: () =
       disabled={!active}
       onPress={onPress}
       testID="save-program-button"
-      style={{ backgroundColor: active ? '#009900' : '#333' }}
     >
-      <SaveButtonText style={{ color: active ? '#fff' : '#666' }}>Save Program</SaveButtonText>
+      <SaveButtonFace style={{ backgroundColor: active ? '#009900' : '#333' }}>
+        <SaveButtonText style={{ color: active ? '#fff' : '#666' }}>Save Program</SaveButtonText>
+      </SaveButtonFace>
     </SaveButton>
   );
 }
 
+// A 44-point touch target around the drawn button.
 const SaveButton = styled.Pressable`
+  min-height: 44px;
+  justify-content: center;
+  ${debugCss}
+`;
+
+const SaveButtonFace = styled.View`
   border-radius: 6px;
   padding: 6px 12px;
   ${debugCss}

@@ -1,9 +1,13 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import styled, { useTheme } from 'styled-components/native';
@@ -25,6 +29,7 @@ import { getSettings, useSettingsSaveFailing } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
+import { ModalFocus } from '../ui/ModalFocus';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { AudioSection } from './AudioSection';
 import { DisplaySection } from './DisplaySection';
@@ -89,9 +94,18 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   const [isSheetOpen, setSheetOpen] = useState(false);
   useBackLayer(isSheetOpen, () => sheetRef.current?.close());
 
+  // A close that lands while the sheet is still rising stops it half way: it waits until open.
+  const sheetStateRef = useRef<'rising' | 'open' | 'closeWanted'>('rising');
+
   const openSheet = useCallback(() => {
+    sheetStateRef.current = 'rising';
     setSheetOpen(true);
     sheetRef.current?.snapToIndex(0);
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    if (sheetStateRef.current === 'open') sheetRef.current?.close();
+    else sheetStateRef.current = 'closeWanted';
   }, []);
 
   const onSaveCustomProgramButtonPress = useCallback(
@@ -107,17 +121,19 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
     [navigation, store],
   );
 
+  // Only an open sheet has a backdrop: a closed one must leave nothing to focus or press.
   const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        style={[props.style, { backgroundColor: theme.colors.bottomSheet.overlay }]}
-      />
-    ),
-    [theme],
+    (props: BottomSheetBackdropProps) =>
+      isSheetOpen ? (
+        <BottomSheetBackdrop
+          {...props}
+          appearsOnIndex={0}
+          disappearsOnIndex={-1}
+          pressBehavior="close"
+          style={[props.style, { backgroundColor: theme.colors.bottomSheet.overlay }]}
+        />
+      ) : null,
+    [theme, isSheetOpen],
   );
 
   return (
@@ -146,21 +162,51 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
         backdropComponent={renderBackdrop}
+        handleComponent={renderHandle}
+        // The sheet is no slider; while open, its content is the dialog.
+        accessible={false}
+        accessibilityRole="none"
+        accessibilityLabel={noLabel}
         onChange={(index) => {
           if (index === -1) setSheetOpen(false);
+          else if (sheetStateRef.current === 'closeWanted') sheetRef.current?.close();
+          else sheetStateRef.current = 'open';
         }}
-        backgroundStyle={{ backgroundColor: 'hsla(0, 0%, 12%, 1)' }}
+        backgroundComponent={SheetBackground}
         handleIndicatorStyle={{ backgroundColor: theme.colors.bottomSheet.handle }}
       >
         {isSheetOpen ? (
-          <SaveCustomProgramScreen
-            onSaveCustomProgramButtonPress={onSaveCustomProgramButtonPress}
-          />
+          <ModalFocus label="Save Custom Program" onEscape={closeSheet} style={{ flex: 1 }}>
+            <SaveCustomProgramScreen
+              onSaveCustomProgramButtonPress={onSaveCustomProgramButtonPress}
+            />
+          </ModalFocus>
         ) : null}
       </BottomSheet>
     </ContentView>
   );
 }
+
+// The sheet fills in a label for an undefined one, not for null; a label without a role is wrong.
+const noLabel = null as unknown as string;
+
+// The sheet's own background calls itself a slider.
+const SheetBackground = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+  <View
+    pointerEvents={pointerEvents}
+    style={[style, { backgroundColor: 'hsla(0, 0%, 12%, 1)', borderRadius: 15 }]}
+  />
+);
+
+const renderHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle
+    {...props}
+    accessible={false}
+    accessibilityRole="none"
+    accessibilityLabel={noLabel}
+    accessibilityHint={noLabel}
+  />
+);
 
 // The bottom sheet's gestures need a gesture root; it lives here so the pacer's bundle stays small.
 const ScreenView = styled(GestureHandlerRootView)`

@@ -1,8 +1,9 @@
-import Slider from '@react-native-community/slider';
 import styled from 'styled-components/native';
 
 import { durationBounds, getSettings, useSession } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
+import { AccessibleSlider } from '../ui/AccessibleSlider';
+import { formatMinutes, formatSeconds } from '../ui/formatDuration';
 import { countdownLabel, timerLabel } from './settingsLabels';
 import { SectionHeading, SwitchRow } from './settingsParts';
 
@@ -11,9 +12,6 @@ export interface SliderStarts {
   timerDuration: number;
   countdownDuration: number;
 }
-
-const snap = (value: number, step: number, lowest: number, highest: number) =>
-  Math.min(highest, Math.max(lowest, Math.round(value / step) * step));
 
 /** "Timer": the session length and the countdown, each a switch and a slider. */
 export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
@@ -38,6 +36,7 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
             step={60000}
             start={sliderStarts.timerDuration}
             onChange={session.setTimerDuration}
+            valueText={(v) => `${formatMinutes(v)} minutes`}
           />
         ) : null}
       </SliderRow>
@@ -58,14 +57,13 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
             step={1000}
             start={sliderStarts.countdownDuration}
             onChange={session.setCountdownDuration}
+            valueText={(v) => `${formatSeconds(v)} seconds`}
           />
         ) : null}
       </SliderRow>
     </>
   );
 }
-
-const sliderStyle = { flex: 1, height: 40 } as const;
 
 interface DurationSliderProps {
   label: string;
@@ -75,28 +73,21 @@ interface DurationSliderProps {
   step: number;
   start: number;
   onChange: (value: number) => void;
+  valueText: (value: number) => string;
 }
 
-/** A length slider: starts where it is told and reports every step it is dragged past. */
-function DurationSlider({
-  label,
-  testID,
-  lowest,
-  highest,
-  step,
-  start,
-  onChange,
-}: DurationSliderProps) {
+/** A length slider: starts where it is told and reports every step it is moved to. */
+function DurationSlider(p: DurationSliderProps) {
   return (
-    <Slider
-      accessibilityLabel={label}
-      testID={testID}
-      style={sliderStyle}
-      minimumValue={lowest}
-      maximumValue={highest}
-      step={step}
-      value={start}
-      onValueChange={(v) => onChange(snap(v, step, lowest, highest))}
+    <AccessibleSlider
+      label={p.label}
+      testID={p.testID}
+      minimumValue={p.lowest}
+      maximumValue={p.highest}
+      step={p.step}
+      start={p.start}
+      onChange={p.onChange}
+      valueText={p.valueText}
       minimumTrackTintColor="#009900"
       maximumTrackTintColor="#666"
       thumbTintColor="#ddd"

@@ -4,6 +4,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { isIOS, isWeb } from '../platform/device';
 import { materialIconsFont } from '../platform/icons';
 import { DefaultStatusBar } from '../platform/statusBar';
+import { followSystemContrast } from '../state/systemContrast';
 import { startBackLayers } from '../navigation/backLayers';
 import { notePressStart, PressShield } from '../navigation/pressShield';
 import { useAssetsToCache, type AssetRequest } from './AssetService';
@@ -33,6 +34,8 @@ const notePress = (e: GestureResponderEvent) => {
 export function AppContent() {
   // A failed load does not stop start-up: the app draws without it.
   const { loading } = useAssetsToCache(startupAssets);
+  // Runs once the saved settings are back, so the restored theme is what it starts from.
+  useEffect(() => followSystemContrast(), []);
   useEffect(startBackLayers, []);
   if (loading) return null;
   return (

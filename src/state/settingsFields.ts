@@ -16,6 +16,10 @@ export interface SessionFields {
   audioVolume: number;
   backgroundAudioName: string | null;
   isVibrationEnabled: boolean;
+  /** Each phase its own count of pulses, to tell them apart by touch. */
+  isDistinctVibrationEnabled: boolean;
+  /** Screen readers hear the phases, the countdown's last seconds and the end. */
+  isPhaseAnnouncementEnabled: boolean;
   isVoiceoverEnabled: boolean;
   audioCuesName: string | null;
   audioBellsName: string | null;
@@ -36,6 +40,8 @@ export interface AppFields {
 
 export interface PacerFields {
   activeTheme: PacerThemeName;
+  /** The theme to go back to when the system stops asking for more contrast. */
+  themeBeforeHighContrast: PacerThemeName | null;
 }
 
 export type PersistedState = { app: AppFields; session: SessionFields; pacer: PacerFields };
@@ -55,6 +61,8 @@ export const sessionDefaults: Readonly<SessionFields> = Object.freeze({
   audioVolume: 0,
   backgroundAudioName: null,
   isVibrationEnabled: false,
+  isDistinctVibrationEnabled: false,
+  isPhaseAnnouncementEnabled: true,
   isVoiceoverEnabled: false,
   audioCuesName: null,
   audioBellsName: null,
@@ -72,7 +80,10 @@ export const appDefaults: Readonly<AppFields> = Object.freeze({
   isNetworkConnected: true,
 });
 
-export const pacerDefaults: Readonly<PacerFields> = Object.freeze({ activeTheme: 'Default' });
+export const pacerDefaults: Readonly<PacerFields> = Object.freeze({
+  activeTheme: 'Default',
+  themeBeforeHighContrast: null,
+});
 
 export const persistedDefaults: Readonly<PersistedState> = Object.freeze({
   app: appDefaults,
@@ -117,6 +128,8 @@ const sessionChecks: { [K in keyof SessionFields]: Check } = {
   audioVolume: (v) => typeof v === 'number' && v >= 0 && v <= 1,
   backgroundAudioName: nullableText,
   isVibrationEnabled: flag,
+  isDistinctVibrationEnabled: flag,
+  isPhaseAnnouncementEnabled: flag,
   isVoiceoverEnabled: flag,
   audioCuesName: nullableText,
   audioBellsName: nullableText,
@@ -134,7 +147,10 @@ const appChecks: { [K in keyof AppFields]: Check } = {
   isNetworkConnected: flag,
 };
 
-const pacerChecks: { [K in keyof PacerFields]: Check } = { activeTheme: isPacerThemeName };
+const pacerChecks: { [K in keyof PacerFields]: Check } = {
+  activeTheme: isPacerThemeName,
+  themeBeforeHighContrast: (v) => v === null || isPacerThemeName(v),
+};
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

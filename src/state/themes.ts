@@ -14,17 +14,47 @@ export interface PacerTheme {
   exhaleHoldColor: string;
   exhaleHoldBorderColor: string;
   text: { primaryColor: string; secondaryColor: string };
+  /** The pacer screen's buttons: play/pause, reset and the two links. */
+  controls: PacerControlColors;
 }
 
-/** The six theme names, in the order the settings screen offers them. */
-export const pacerThemes = ['Default', 'Dark Muted', 'Mono', 'Mustard', 'Neon', 'Light'] as const;
+export interface PacerControlColors {
+  active: string;
+  done: string;
+  resetEnabled: string;
+  resetDisabled: string;
+  link: string;
+}
+
+/** The theme names, in the order the settings screen offers them. */
+export const pacerThemes = [
+  'Default',
+  'Dark Muted',
+  'Mono',
+  'Mustard',
+  'Neon',
+  'Light',
+  'High Contrast',
+] as const;
 export type PacerThemeName = (typeof pacerThemes)[number];
+
+/** The theme taken while the system asks for more contrast. */
+export const highContrastThemeName: PacerThemeName = 'High Contrast';
+
+/** The buttons' colours in every theme but "High Contrast". */
+export const standardControlColors: PacerControlColors = Object.freeze({
+  active: '#004600',
+  done: '#333',
+  resetEnabled: '#666',
+  resetDisabled: '#222',
+  link: '#555',
+});
 
 /** The colours a theme chooses; the background's border width and the holds' borders follow. */
 type ThemeColors = Omit<
   PacerTheme,
-  'backgroundBorderWidth' | 'inhaleHoldBorderColor' | 'exhaleHoldBorderColor'
->;
+  'backgroundBorderWidth' | 'inhaleHoldBorderColor' | 'exhaleHoldBorderColor' | 'controls'
+> & { controls?: PacerControlColors };
 
 const theme = (colors: ThemeColors): PacerTheme =>
   Object.freeze({
@@ -33,6 +63,7 @@ const theme = (colors: ThemeColors): PacerTheme =>
     inhaleHoldBorderColor: colors.inhaleHoldColor,
     exhaleHoldBorderColor: colors.exhaleHoldColor,
     text: Object.freeze({ ...colors.text }),
+    controls: colors.controls ?? standardControlColors,
   });
 
 const themeTable: Readonly<Record<PacerThemeName, PacerTheme>> = Object.freeze({
@@ -101,6 +132,25 @@ const themeTable: Readonly<Record<PacerThemeName, PacerTheme>> = Object.freeze({
     inhaleHoldColor: '#CCEEFF',
     exhaleHoldColor: '#cceeff',
     text: { primaryColor: 'hsla(0, 0%, 10%, 1)', secondaryColor: 'hsla(0, 0%, 25%, 1)' },
+  }),
+  // Every shape and text stands out from what lies behind it (3:1 for shapes, 4.5:1 for text).
+  'High Contrast': theme({
+    screenBackgroundColor: '#000000',
+    backgroundColor: '#333333',
+    backgroundBorderColor: '#ffffff',
+    foregroundColor: '#ffffff',
+    foregroundBorderColor: '#ffffff',
+    foregroundBorderWidth: 0,
+    inhaleHoldColor: '#0080ff',
+    exhaleHoldColor: '#0080ff',
+    text: { primaryColor: 'hsla(0, 0%, 100%, 1)', secondaryColor: 'hsla(0, 0%, 75%, 1)' },
+    controls: {
+      active: '#00d000',
+      done: '#777777',
+      resetEnabled: '#cccccc',
+      resetDisabled: '#777777',
+      link: '#cccccc',
+    },
   }),
 });
 

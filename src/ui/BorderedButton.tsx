@@ -25,37 +25,47 @@ export function BorderedButton({
   isName = false,
 }: BorderedButtonProps) {
   return (
-    <Frame
+    <Target
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={[{ borderColor: color }, isName ? nameFrame : null]}
+      style={isName ? nameFrame : null}
     >
-      {isName ? (
-        <Label
-          numberOfLines={longNameText.numberOfLines}
-          ellipsizeMode={longNameText.ellipsizeMode}
-          style={[longNameText.style, { color }]}
-        >
-          {label}
-        </Label>
-      ) : (
-        <Label style={{ color }}>{label}</Label>
-      )}
-    </Frame>
+      <Frame style={[{ borderColor: color }, isName ? { flexShrink: 1 } : null]}>
+        {isName ? (
+          <Label
+            numberOfLines={longNameText.numberOfLines}
+            ellipsizeMode={longNameText.ellipsizeMode}
+            style={[longNameText.style, { color }]}
+          >
+            {label}
+          </Label>
+        ) : (
+          <Label style={{ color }}>{label}</Label>
+        )}
+      </Frame>
+    </Target>
   );
 }
 
-const nameFrame = { flexShrink: 1, minWidth: 0, maxWidth: '60%' } as const;
+const nameFrame = { flexShrink: 1, minWidth: 44, maxWidth: '60%' } as const;
 
-const Frame = styled.Pressable`
+// The touch target is at least 44 points each way; the drawn frame may be smaller.
+const Target = styled.Pressable`
+  min-width: 44px;
+  min-height: 44px;
+  justify-content: center;
+  align-self: flex-start;
+  ${debugCss}
+`;
+
+const Frame = styled.View`
   border-width: 1px;
   border-radius: 6px;
   padding: 6px 14px;
-  align-self: flex-start;
   ${debugCss}
 `;
 

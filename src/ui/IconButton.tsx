@@ -31,11 +31,18 @@ export function IconButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={8}
       testID={testID}
-      style={style}
+      style={[targetStyle, style]}
     >
       <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
 }
+
+// At least 44 points each way, whatever the icon's size (a hit slop does not count on the web).
+const targetStyle = {
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

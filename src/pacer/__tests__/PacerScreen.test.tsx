@@ -161,7 +161,7 @@ test('the end of a session: 00:00 in the secondary colour, grey inert play, rese
   expect(isPacerRunning()).toBe(false);
   expect(keepAwake.isKeptAwake()).toBe(false);
   // A tap on the pacer area changes nothing: the session is still over.
-  await act(() => fireEvent.press(screen.getByLabelText('Breathing pacer')));
+  await act(() => fireEvent.press(screen.getByLabelText(/^Breathing pacer/)));
   expect(isDisabled('Play')).toBe(true);
   expect(isPacerRunning()).toBe(false);
   await press('Reset');
@@ -190,9 +190,9 @@ test('with the timer hidden the session still ends, and then a reset can start a
 
 test('the pacer area is a play/pause button too', async () => {
   await showScreen({ isCountdownEnabled: false });
-  await act(() => fireEvent.press(screen.getByLabelText('Breathing pacer')));
+  await act(() => fireEvent.press(screen.getByLabelText(/^Breathing pacer/)));
   expect(isPacerRunning()).toBe(true);
-  await act(() => fireEvent.press(screen.getByLabelText('Breathing pacer')));
+  await act(() => fireEvent.press(screen.getByLabelText(/^Breathing pacer/)));
   expect(isPacerRunning()).toBe(false);
   expect(screen.getByLabelText('Play')).toBeTruthy();
 });

@@ -114,7 +114,7 @@ async function runSequence(seed: number, events: number) {
       })),
   ];
 
-  const pressIfThere = (label: string) => {
+  const pressIfThere = (label: string | RegExp) => {
     const button = screen.queryByLabelText(label);
     if (button) fireEvent.press(button);
   };
@@ -122,7 +122,7 @@ async function runSequence(seed: number, events: number) {
   const eventKinds: [number, string, () => Promise<void> | void][] = [
     [14, 'play/pause', () => (pressIfThere('Play'), pressIfThere('Pause'))],
     [5, 'reset', () => pressIfThere('Reset')],
-    [5, 'pacer tap', () => pressIfThere('Breathing pacer')],
+    [5, 'pacer tap', () => pressIfThere(/^Breathing pacer/)],
     [14, 'setting', () => pick(settingChanges)()],
     [5, 'theme', () => useSettingsStore.getState().pacer.setActiveTheme(pick(pacerThemes))],
     [20, 'time', () => jest.advanceTimersByTimeAsync(Math.floor(random() ** 2 * 1500))],

@@ -39,3 +39,5 @@ export function vibrate(input: VibrationInput): void {
 export function runsOnIOS(): boolean {
   return state.isIOS;
 }
+
+export const vibratesOnlyInVisibleAndroidTab = false;

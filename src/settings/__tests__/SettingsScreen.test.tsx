@@ -154,6 +154,16 @@ test.each<[string, Partial<SessionFields>, Partial<SessionFields>]>([
   ['keep-awake-switch', { isKeepAwakeEnabled: true }, { isKeepAwakeEnabled: false }],
   ['vibration-switch', { isVibrationEnabled: false }, { isVibrationEnabled: true }],
   [
+    'distinct-vibration-switch',
+    { isDistinctVibrationEnabled: false },
+    { isDistinctVibrationEnabled: true },
+  ],
+  [
+    'announce-phases-switch',
+    { isPhaseAnnouncementEnabled: true },
+    { isPhaseAnnouncementEnabled: false },
+  ],
+  [
     'starting-bell-switch',
     { isStartingBellEnabled: true, audioBellsName: null },
     { isStartingBellEnabled: false, audioBellsName: 'default' },
@@ -174,6 +184,12 @@ test.each<[string, Partial<SessionFields>, Partial<SessionFields>]>([
   const stored = Object.values(before).find((v) => typeof v === 'boolean');
   fireEvent(screen.getByTestId(testID), 'valueChange', stored);
   expect(session()).toMatchObject(after);
+});
+
+test('phases are announced and vibrations alike until switched', async () => {
+  await openSettings(await makeTestRecordStore());
+  expect(screen.getByLabelText('Announce Phases').props.value).toBe(true);
+  expect(screen.getByLabelText('Distinct Vibrations').props.value).toBe(false);
 });
 
 test('the keep-awake sub-label is a single space while it is on', async () => {

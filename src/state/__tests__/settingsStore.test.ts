@@ -133,7 +133,7 @@ describe('settings store', () => {
     });
     const saved = JSON.parse((await AsyncStorage.getItem(KEY))!);
     expect(saved.version).toBe(1);
-    expect(saved.state.pacer).toEqual({ activeTheme: 'Mono' });
+    expect(saved.state.pacer).toEqual({ activeTheme: 'Mono', themeBeforeHighContrast: null });
   });
 
   it.each([

@@ -1,8 +1,16 @@
 import { debugCss, pacerThemeNamed, pacerThemes, SuperDarkTheme } from '../themes';
 
 describe('pacer themes', () => {
-  it('offers the six themes in order', () => {
-    expect(pacerThemes).toEqual(['Default', 'Dark Muted', 'Mono', 'Mustard', 'Neon', 'Light']);
+  it('offers the six themes in order, then "High Contrast"', () => {
+    expect(pacerThemes).toEqual([
+      'Default',
+      'Dark Muted',
+      'Mono',
+      'Mustard',
+      'Neon',
+      'Light',
+      'High Contrast',
+    ]);
   });
 
   it.each([
@@ -91,8 +99,8 @@ describe('pacer themes', () => {
     },
   );
 
-  it('gives only Mono a background border that differs from its fill', () => {
-    const differing = pacerThemes.filter((n) => {
+  it('gives only Mono of the six a background border that differs from its fill', () => {
+    const differing = pacerThemes.slice(0, 6).filter((n) => {
       const t = pacerThemeNamed(n);
       return t.backgroundBorderColor !== t.backgroundColor;
     });
