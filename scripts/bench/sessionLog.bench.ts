@@ -5,27 +5,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addDays } from '../../src/records/sessionDays';
 import { openSessionLogAsync } from '../../src/records/sessionLog';
 import type { SessionRecord } from '../../src/records/sessionTypes';
+import { makeSession } from '../../src/testing/sessionFixture';
 
 const stored = 3650;
 const recorded = 300;
 const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
 
-function dailySession(localDate: string, n: number): SessionRecord {
-  return {
-    id: `bench-${n}`,
-    startedAt: `${localDate}T07:30:00.000Z`,
-    localDate,
-    utcOffsetMinutes: 60,
-    breathedSeconds: 180,
-    programName: 'Box Breathing',
-    inhaleDuration: 4000,
-    inhaleHoldDuration: 4000,
-    exhaleDuration: 4000,
-    exhaleHoldDuration: 4000,
-    plannedDuration: 180000,
-    ending: 'completed',
-  };
-}
+/** One daily session, as a person breathing every morning would leave it. */
+const dailySession = (localDate: string, n: number): SessionRecord =>
+  makeSession({ id: `bench-${n}`, localDate, startedAt: `${localDate}T07:30:00.000Z` });
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
