@@ -3,6 +3,8 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   globalSetup: './jest.globalSetup.js',
+  // A worker that has grown past this is started afresh, so one memory-hungry file cannot starve the run.
+  workerIdleMemoryLimit: '1GB',
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-native/'],
