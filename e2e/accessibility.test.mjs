@@ -22,11 +22,11 @@ async function seriousViolations(page, where) {
     .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, where, target: n.target.join(' ') })));
 }
 
-/** Controls smaller than 44 × 44 (switches keep the toolkit's own size). */
+/** Controls smaller than 44 × 44. */
 const smallTargets = (page, where) =>
   page.evaluate((where) => {
     const selector =
-      'button, [role="button"], [role="tab"], [role="slider"], [role="menuitem"], [role="checkbox"], [role="link"]';
+      'button, [role="button"], [role="tab"], [role="slider"], [role="menuitem"], [role="checkbox"], [role="switch"], [role="link"]';
     // A modal covers what lies below it: only the innermost one counts then.
     const modals = document.querySelectorAll('[aria-modal="true"]');
     const root = modals[modals.length - 1] ?? document;
