@@ -77,15 +77,45 @@ function outputStamp(ctx: AudioContext): AudioTimestamp | null {
   return Math.abs(performance.now() - stamp.performanceTime) < 1000 ? stamp : null;
 }
 
-/** The context time whose sample reaches the ear at page time `heardAt` (ms). */
-function contextTimeHeardAt(ctx: AudioContext, heardAt: number): number {
-  // The stamp's page time is when that sample leaves the speaker: the device's output latency
-  // is already in it.
+/** A context time and the page time (ms) at which its sample reaches the ear. */
+interface ClockAnchor {
+  ctx: AudioContext;
+  contextTime: number;
+  heardAt: number;
+  takenAt: number;
+}
+
+// The stamp moves on while sounds are placed (and the first one may come mid-task), so each
+// batch of placements shares one anchor: one instant asked for twice gives one start time.
+// Refreshed often enough that the two clocks cannot drift apart between anchors.
+const anchorLifetimeMs = 100;
+let anchor: ClockAnchor | null = null;
+
+function clockAnchor(ctx: AudioContext): ClockAnchor {
+  const now = performance.now();
+  if (anchor?.ctx === ctx && now - anchor.takenAt < anchorLifetimeMs) return anchor;
   const stamp = outputStamp(ctx);
-  if (stamp) return stamp.contextTime! + (heardAt - stamp.performanceTime!) / 1000;
-  // No output yet (the first few ms after a resume): estimate from the stated latencies.
-  const latency = (ctx.baseLatency ?? 0) + (ctx.outputLatency ?? 0);
-  return ctx.currentTime + (heardAt - performance.now()) / 1000 - latency;
+  // The stamp's page time is when that sample leaves the speaker: the device's output latency
+  // is already in it. With no output yet (the first ms after a resume), the stated latencies.
+  anchor = stamp
+    ? { ctx, contextTime: stamp.contextTime!, heardAt: stamp.performanceTime!, takenAt: now }
+    : {
+        ctx,
+        contextTime: ctx.currentTime,
+        heardAt: now + ((ctx.baseLatency ?? 0) + (ctx.outputLatency ?? 0)) * 1000,
+        takenAt: now,
+      };
+  return anchor;
+}
+
+/**
+ * Whether the output has given its first timestamp (or the browser gives none at all). One on
+ * another clock counts: it will not come onto this page's clock by waiting.
+ */
+function hasOutputStarted(ctx: AudioContext): boolean {
+  if (typeof ctx.getOutputTimestamp !== 'function') return true;
+  const stamp = ctx.getOutputTimestamp();
+  return !!stamp?.performanceTime && !!stamp.contextTime;
 }
 
 /** Plays a decoded buffer from context time `when` (0: now); `onEnded` hears its end. */
@@ -126,22 +156,24 @@ export const webSoundClock: SoundClock = {
     void Promise.all(files.map((f) => decodeAsync(f).catch(() => null))).then(() => {
       settled = true;
     });
-    // A file that cannot be decoded does not hold the start back: it fails when it is due.
-    return (await waitUntil(() => running() && settled, timeoutMs)) || running();
+    // A file that cannot be decoded does not hold the start back: it fails when it is due. The
+    // output's first timestamp is worth a few ms of waiting: the start is then placed by it.
+    const isReady = () => running() && settled && hasOutputStarted(context!);
+    return (await waitUntil(isReady, timeoutMs)) || running();
   },
   earliestHeardAt() {
     const ctx = context;
     if (!ctx || !running()) return performance.now();
-    const stamp = outputStamp(ctx);
-    if (stamp) return stamp.performanceTime! + (ctx.currentTime - stamp.contextTime!) * 1000;
-    return performance.now() + ((ctx.baseLatency ?? 0) + (ctx.outputLatency ?? 0)) * 1000;
+    const a = clockAnchor(ctx);
+    return a.heardAt + (ctx.currentTime - a.contextTime) * 1000;
   },
   scheduleSound(file, heardAt): ScheduledSound {
     const ctx = context;
     if (!ctx || !running()) throw new Error('The audio output is not running');
     const buffer = decoded.get(file);
     if (!buffer) throw new Error(`Sound ${String(file)} is not decoded`);
-    const when = Math.max(ctx.currentTime, contextTimeHeardAt(ctx, heardAt));
+    const a = clockAnchor(ctx);
+    const when = Math.max(ctx.currentTime, a.contextTime + (heardAt - a.heardAt) / 1000);
     const source = startBuffer(ctx, buffer, when);
     return {
       heardAt,
@@ -157,6 +189,7 @@ export const webSoundClock: SoundClock = {
 export function __forgetWebAudio(): void {
   context = null;
   decoder = null;
+  anchor = null;
   decoding.clear();
   decoded.clear();
 }

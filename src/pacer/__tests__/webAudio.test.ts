@@ -87,9 +87,11 @@ class FakeContext {
   constructor() {
     FakeContext.made.push(this);
   }
-  // Sample 10 s of the audio clock leaves the speaker at `stampedAt` on the page clock.
+  // Sample 10 s of the audio clock leaves the speaker at `stampedAt` on the page clock, unless a
+  // test gives the output's own sequence of stamps.
+  static stamps: { contextTime: number; performanceTime: number }[] = [];
   getOutputTimestamp() {
-    return { contextTime: 10, performanceTime: stampedAt };
+    return FakeContext.stamps.shift() ?? { contextTime: 10, performanceTime: stampedAt };
   }
   async decodeAudioData() {
     return { duration: 1 };
@@ -126,6 +128,7 @@ beforeEach(() => {
   FakeMedia.made = [];
   FakeMedia.onSource = 'loads';
   FakeContext.made = [];
+  FakeContext.stamps = [];
   unheard = [];
   stampedAt = performance.now();
   process.on('unhandledRejection', onUnhandled);
@@ -211,6 +214,36 @@ test('a cue is placed by the output timestamp alone, and a cancel stops only one
   begun.cancel();
   expect(ctx.sources[1].stop).not.toHaveBeenCalled();
   expect(() => clock.scheduleSound(12, stampedAt + 1000)).toThrow('not decoded');
+});
+
+test('the start waits for the output to begin, and one instant asked for twice gets one start', async () => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  try {
+    await web.preloadSoundsAsync([11, 12]);
+    web.unlockAudio();
+    const clock = web.soundClock()!;
+    const ctx = FakeContext.made.find((c) => !(c instanceof FakeOfflineContext))!;
+    // Running, but no sample has reached the output for the first polls.
+    const none = { contextTime: 0, performanceTime: 0 };
+    FakeContext.stamps = [none, none, none];
+    let ready: boolean | null = null;
+    void clock.readyAsync([11, 12], 1000).then((r) => (ready = r));
+    await jest.advanceTimersByTimeAsync(15);
+    expect(ready).toBeNull();
+    await jest.advanceTimersByTimeAsync(30);
+    expect(ready).toBe(true);
+
+    // The first placement finds no stamp yet, the next one does: both still share one start.
+    FakeContext.stamps = [none, none];
+    const at = clock.earliestHeardAt() + 30;
+    clock.scheduleSound(11, at);
+    clock.scheduleSound(12, at);
+    const [bell, cue] = ctx.sources.map((s) => s.start.mock.calls[0][0] as number);
+    expect(cue).toBe(bell);
+    expect(bell).toBeGreaterThan(ctx.currentTime);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a bell while the browser keeps audio suspended gives up after a second, with one line', async () => {
