@@ -21,6 +21,11 @@ function installSeen() {
     settings: '[data-testid="settings-screen"]',
     frame: '[data-testid="screen-frame"]',
   };
+  // Frames held up past 50 ms, the screens' code running in the background among them.
+  window.__longFrames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longFrames.push([e.startTime, e.duration]);
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new MutationObserver(() => {
     for (const [key, selector] of Object.entries(watch)) {
       if (seen[key] === undefined && document.querySelector(selector)) {
@@ -63,6 +68,8 @@ async function firstSettingsOpen(browser, baseUrl) {
   const { context, page } = await openCold(browser, baseUrl);
   await page.waitForTimeout(1500);
   const ms = await page.evaluate(async () => {
+    const afterPacer = window.__longFrames.filter(([at]) => at > window.__seen.play);
+    const longestBlock = Math.max(0, ...afterPacer.map(([, duration]) => duration));
     const pressed = performance.now();
     document.querySelector('[aria-label="Settings"]').click();
     while (typeof window.__seen.settings !== 'number') {
@@ -71,6 +78,7 @@ async function firstSettingsOpen(browser, baseUrl) {
     return {
       drawn: window.__seen.settings - pressed,
       frame: typeof window.__seen.frame === 'number' ? window.__seen.frame - pressed : null,
+      longestBlock,
     };
   });
   await context.close();
@@ -107,6 +115,12 @@ try {
   console.log(
     `first press of "Settings" to the settings screen drawn (ms, median of ${opens} cold loads): ` +
       `${show(drawn)}  [target <= 150]`,
+  );
+  // Only frames over 50 ms are reported by the browser: 0 means none was.
+  const blocks = firstOpens.map((o) => o.longestBlock);
+  console.log(
+    `longest frame held up after the pacer showed, screens' code loading meanwhile ` +
+      `(ms, median of ${opens}; 0: none over 50): ${show(blocks)}`,
   );
 } finally {
   await browser.close();

@@ -5,6 +5,7 @@ import type { AppUpdatesService } from './appUpdates.types';
 import type { AudioService } from './audio.types';
 import type { BackupFilesService } from './backupFiles.types';
 import type { BrowserHistoryService } from './browserHistory.types';
+import type { CodeLoadingService } from './codeLoading.types';
 import type { FileSaveService } from './fileSave.types';
 import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
@@ -37,6 +38,9 @@ export type SeamContracts = [
   Satisfies<FileSaveService, typeof import('./fileSave.web')>,
   Satisfies<FileSaveService, typeof import('./__mocks__/fileSave')>,
   Satisfies<IdsService, typeof import('./ids')>,
+  Satisfies<CodeLoadingService, typeof import('./codeLoading')>,
+  Satisfies<CodeLoadingService, typeof import('./codeLoading.web')>,
+  Satisfies<CodeLoadingService, typeof import('./__mocks__/codeLoading')>,
   Satisfies<IdsService, typeof import('./ids.web')>,
   Satisfies<IdsService, typeof import('./__mocks__/ids')>,
   Satisfies<KeepAwakeService, typeof import('./keepAwake')>,

@@ -1,23 +1,31 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
 import { PacerScreen } from '../pacer/PacerScreen';
+import type { SlicedLoad } from '../platform/codeLoading.types';
+import { loadInIdleSlices } from '../platform/codeLoading';
 
 type Secondary = typeof import('./secondaryScreens');
 
 // Only the pacer is in the first bundle; the other screens load when first opened, or earlier,
-// once the pacer has shown and the page is idle. One load serves every screen.
-let secondary: Promise<Secondary> | undefined;
+// once the pacer has shown and the page is idle, their code then running in idle slices. One
+// load serves every screen; a screen opened meanwhile has the rest run at once.
+let secondary: SlicedLoad<Secondary> | undefined;
 let loaded: Secondary | undefined;
-const loadSecondary = () => (secondary ??= import('./secondaryScreens').then((m) => (loaded = m)));
+
+function loadSecondary(isWanted: boolean): Promise<Secondary> {
+  secondary ??= loadInIdleSlices(() => import('./secondaryScreens').then((m) => (loaded = m)));
+  if (isWanted) secondary.hurry();
+  return secondary.done;
+}
 
 /** Fetches the other screens' code while nothing else is going on, so they open at once. */
 export function prefetchScreensWhenIdle(): () => void {
   const idle = globalThis.requestIdleCallback;
   if (typeof idle !== 'function') {
-    const timer = setTimeout(() => void loadSecondary(), 1000);
+    const timer = setTimeout(() => void loadSecondary(false), 1000);
     return () => clearTimeout(timer);
   }
-  const handle = idle(() => void loadSecondary(), { timeout: 3000 });
+  const handle = idle(() => void loadSecondary(false), { timeout: 3000 });
   return () => globalThis.cancelIdleCallback?.(handle);
 }
 
@@ -27,7 +35,7 @@ export function prefetchScreensWhenIdle(): () => void {
  * time), through React.lazy before. Each mount keeps the kind it started with.
  */
 function secondaryScreen(pick: (m: Secondary) => ComponentType<any>): ComponentType<any> {
-  const Lazy = lazy(() => loadSecondary().then((m) => ({ default: pick(m) })));
+  const Lazy = lazy(() => loadSecondary(true).then((m) => ({ default: pick(m) })));
   function Screen(props: object) {
     const [Kind] = useState(() => (loaded ? pick(loaded) : Lazy));
     return createElement(Kind, props);

@@ -5,6 +5,7 @@ const fakes = [
   require('../platform/__mocks__/audio'),
   require('../platform/__mocks__/backupFiles'),
   require('../platform/__mocks__/browserHistory'),
+  require('../platform/__mocks__/codeLoading'),
   require('../platform/__mocks__/fileSave'),
   require('../platform/__mocks__/ids'),
   require('../platform/__mocks__/keepAwake'),
