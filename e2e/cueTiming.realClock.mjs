@@ -1,6 +1,7 @@
 // Cue timing on the real clocks (Playwright's clock would fake the page clock but not the audio
 // clock): the bell and the inhale cue are placed on the audio clock, and the inhale cue reaches
-// the ear as the circle starts to grow.
+// the ear as the circle starts to grow. Measured frame by frame, so `test:e2e` runs this file on
+// its own after the others: three more browsers beside it make frames late.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
