@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const types = {
@@ -15,6 +16,7 @@ const types = {
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
 };
 
@@ -26,7 +28,7 @@ export const distDir = resolve(process.env.E2E_DIST ?? 'dist');
  * the app. `setRoot` swaps the served build in place, on the same origin; `requests` lists what
  * was asked for and how it was answered.
  */
-export function serveStatic(root = distDir) {
+export function serveStatic(root = distDir, { isCompressed = false } = {}) {
   let base = resolve(root);
   const requests = [];
   const server = createServer((req, res) => {
@@ -46,11 +48,20 @@ export function serveStatic(root = distDir) {
     requests.push({ path, status: 200 });
     // A service worker script is always fetched fresh, as hosts are told to serve it.
     const cache = path === '/sw.js' ? { 'cache-control': 'no-cache' } : {};
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    // Text gzipped, as static hosts send it (the benchmark's network figures ask for it).
+    const gzip =
+      isCompressed &&
+      /^(text|application\/(javascript|json))/.test(type) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': type,
       ...cache,
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip()).pipe(res);
+    else body.pipe(res);
   });
   const sockets = new Set();
   server.on('connection', (s) => {

@@ -1,6 +1,7 @@
 // Cold loads of two web builds in one run, interleaved so both meet the same machine load:
 // navigation start to the Play button drawn, median of BENCH_COLD_LOADS (7) each, and their
-// ratio; then the first press of "Settings" to the settings screen drawn, median of 5.
+// ratio, from 127.0.0.1 and again over an emulated mobile connection with gzipped files; then
+// the first press of "Settings" to the settings screen drawn, median of 5.
 // BENCH_DIST is this build (dist/), BENCH_BASE_DIST the build to compare with.
 import { resolve } from 'node:path';
 
@@ -43,11 +44,20 @@ const median = (xs) => {
 };
 const round = (x) => Math.round(x * 10) / 10;
 
-async function openCold(browser, baseUrl) {
+// A plain connection, as a phone on a good mobile network has: each request waits a round trip
+// and the files come at 10 Mbit/s. On 127.0.0.1 every file is there at once, which hides what
+// asking for files in parallel (rather than one after another) is worth.
+const network = { offline: false, latency: 40, downloadThroughput: 1.25e6, uploadThroughput: 6e5 };
+
+async function openCold(browser, baseUrl, { isThrottled = false } = {}) {
   // A new context has an empty cache: every load is a first visit.
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   await context.addInitScript(installSeen);
   const page = await context.newPage();
+  if (isThrottled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await page.goto(baseUrl + '/');
   await page.waitForFunction(() => typeof window.__seen.play === 'number', null, {
     timeout: 20000,
@@ -56,8 +66,8 @@ async function openCold(browser, baseUrl) {
 }
 
 /** Navigation start to the Play button drawn, in ms. */
-async function coldLoad(browser, baseUrl) {
-  const { context, page } = await openCold(browser, baseUrl);
+async function coldLoad(browser, baseUrl, options) {
+  const { context, page } = await openCold(browser, baseUrl, options);
   const at = await page.evaluate(() => window.__seen.play);
   await context.close();
   return at;
@@ -87,26 +97,38 @@ async function firstSettingsOpen(browser, baseUrl) {
 
 const servers = { current: await serveStatic(dist) };
 if (baseDist) servers.base = await serveStatic(baseDist);
+// Over the network the files come gzipped, as a static host sends them.
+const gzipped = { current: await serveStatic(dist, { isCompressed: true }) };
+if (baseDist) gzipped.base = await serveStatic(baseDist, { isCompressed: true });
 const browser = await launchBrowser();
 try {
-  const times = { current: [], base: [] };
-  for (let i = 0; i < loads; i += 1) {
-    // Alternate which build goes first, so neither always meets a warmer machine.
-    const order = i % 2 ? ['base', 'current'] : ['current', 'base'];
-    for (const which of order) {
-      if (servers[which]) times[which].push(await coldLoad(browser, servers[which].baseUrl));
-    }
-  }
   const show = (xs) => `${round(median(xs))} (each: ${xs.map((x) => Math.round(x)).join(', ')})`;
-  console.log(
-    `cold load to Play drawn, this build (ms, median of ${loads}): ${show(times.current)}`,
-  );
-  if (servers.base) {
+  for (const [label, options, hosts] of [
+    ['', {}, servers],
+    [', over a 40 ms / 10 Mbit/s connection, gzipped', { isThrottled: true }, gzipped],
+  ]) {
+    const times = { current: [], base: [] };
+    for (let i = 0; i < loads; i += 1) {
+      // Alternate which build goes first, so neither always meets a warmer machine.
+      const order = i % 2 ? ['base', 'current'] : ['current', 'base'];
+      for (const which of order) {
+        if (hosts[which]) {
+          times[which].push(await coldLoad(browser, hosts[which].baseUrl, options));
+        }
+      }
+    }
     console.log(
-      `cold load to Play drawn, ${baseName} (ms, median of ${loads}): ${show(times.base)}`,
+      `cold load to Play drawn${label}, this build (ms, median of ${loads}): ${show(times.current)}`,
     );
-    const ratio = median(times.current) / median(times.base);
-    console.log(`cold load ratio, this build / ${baseName}: ${ratio.toFixed(2)}  [target <= 0.80]`);
+    if (servers.base) {
+      console.log(
+        `cold load to Play drawn${label}, ${baseName} (ms, median of ${loads}): ${show(times.base)}`,
+      );
+      const ratio = median(times.current) / median(times.base);
+      console.log(
+        `cold load ratio${label}, this build / ${baseName}: ${ratio.toFixed(2)}  [target <= 0.80]`,
+      );
+    }
   }
   const firstOpens = [];
   for (let i = 0; i < opens; i += 1)
@@ -124,5 +146,5 @@ try {
   );
 } finally {
   await browser.close();
-  for (const server of Object.values(servers)) await server.close();
+  for (const server of [...Object.values(servers), ...Object.values(gzipped)]) await server.close();
 }
