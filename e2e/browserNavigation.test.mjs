@@ -141,7 +141,7 @@ test('no request of a fresh load answers 404, and each font comes once', async (
       performance
         .getEntriesByType('resource')
         .map((e) => e.name)
-        .filter((name) => name.endsWith('.ttf')),
+        .filter((name) => /\.(ttf|woff2)$/.test(name)),
     );
     assert.deepEqual(
       fonts.filter((name, i) => fonts.indexOf(name) !== i),
@@ -149,6 +149,12 @@ test('no request of a fresh load answers 404, and each font comes once', async (
       `fetched twice: ${fonts.join(' ')}`,
     );
     assert.ok(fonts.some((name) => /NunitoSans-Bold/.test(name)));
+    // The icons come from the app's own small font, never the whole icon set.
+    assert.ok(fonts.some((name) => /MaterialIcons-app\.[0-9a-f]+\.woff2$/.test(name)));
+    assert.ok(
+      !fonts.some((name) => /\/MaterialIcons\.[0-9a-f]+\.ttf$/.test(name)),
+      fonts.join(' '),
+    );
   } finally {
     await app.close();
   }

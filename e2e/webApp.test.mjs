@@ -1,9 +1,10 @@
-// The page as an installable app: its manifest and icons, no missing file, a reload on any
-// screen, and a screen whose code cannot be fetched.
+// The page as an installable app: its manifest and icons, no missing file, the icon font, a
+// reload on any screen, and a screen whose code cannot be fetched.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { test } from 'node:test';
 
+import { appIcons } from '../scripts/iconNames.mjs';
 import { launchApp, waitForPacer } from './harness.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -16,6 +17,39 @@ const imageAt = (page, href) =>
     const bitmap = await createImageBitmap(await response.blob());
     return { status: response.status, type, size: `${bitmap.width}x${bitmap.height}` };
   }, href);
+
+test("the web's icon font draws every icon the app lists, and no other", async () => {
+  const app = await launchApp();
+  try {
+    await app.open('/');
+    await waitForPacer(app.page);
+    // An icon the font holds is drawn; a code point it lacks gets the font's empty glyph.
+    // "alarm" is one the app does not use.
+    const glyphs = [...appIcons(), ['alarm', 0xe855]];
+    const inked = await app.page.evaluate(async (list) => {
+      await document.fonts.load('48px material');
+      const context = document.createElement('canvas').getContext('2d', {
+        willReadFrequently: true,
+      });
+      context.canvas.width = context.canvas.height = 64;
+      context.font = '48px material';
+      return list.map(([name, code]) => {
+        context.clearRect(0, 0, 64, 64);
+        context.fillText(String.fromCodePoint(code), 8, 56);
+        const alpha = context.getImageData(0, 0, 64, 64).data.filter((_, i) => i % 4 === 3);
+        return [name, alpha.filter((a) => a > 0).length];
+      });
+    }, glyphs);
+    const drawn = inked.filter(([, pixels]) => pixels > 50).map(([name]) => name);
+    assert.deepEqual(
+      drawn,
+      glyphs.slice(0, -1).map(([name]) => name),
+      JSON.stringify(inked),
+    );
+  } finally {
+    await app.close();
+  }
+});
 
 test('a fresh load asks for no file that is missing', async () => {
   const app = await launchApp();

@@ -14,7 +14,8 @@ const dist = process.argv[2] ?? 'dist';
 const wanted = [
   [/^NunitoSans-Bold\.[0-9a-f]+\.ttf$/, 'NunitoSans-Bold', true],
   [/^NunitoSans-Regular\.[0-9a-f]+\.ttf$/, 'NunitoSans-Regular', true],
-  [/^MaterialIcons\.[0-9a-f]+\.ttf$/, 'material', true],
+  // The app's own icons only, made by scripts/subset-icon-font.mjs.
+  [/^MaterialIcons-app\.[0-9a-f]+\.woff2$/, 'material', true],
   [/^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/, 'material-community', false],
 ];
 
@@ -43,7 +44,10 @@ const html = readFileSync(page, 'utf8')
   .replace(/\s*<style id="expo-generated-fonts">[^<]*<\/style>/g, '');
 const links = fonts
   .filter(({ preload }) => preload)
-  .map(({ href }) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${href}">`)
+  .map(
+    ({ href }) =>
+      `<link rel="preload" as="font" type="font/${href.split('.').pop()}" crossorigin href="${href}">`,
+  )
   .join('');
 const rules = fonts
   .map(
