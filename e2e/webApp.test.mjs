@@ -1,4 +1,4 @@
-// The page as an installable app: its manifest and icons, no missing file, the icon font, a
+// The page as an installable app: its manifest and icons, no missing file, its fonts, a
 // reload on any screen, and a screen whose code cannot be fetched.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -18,11 +18,20 @@ const imageAt = (page, href) =>
     return { status: response.status, type, size: `${bitmap.width}x${bitmap.height}` };
   }, href);
 
-test("the web's icon font draws every icon the app lists, and no other", async () => {
+test("the web's fonts load, and its icon font draws every icon the app lists, and no other", async () => {
   const app = await launchApp();
   try {
     await app.open('/');
     await waitForPacer(app.page);
+    const loaded = await app.page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replaceAll('"', ''));
+    });
+    for (const family of ['NunitoSans-Bold', 'NunitoSans-Regular', 'material']) {
+      assert.ok(loaded.includes(family), `${family} is not loaded: ${loaded.join(', ')}`);
+    }
     // An icon the font holds is drawn; a code point it lacks gets the font's empty glyph.
     // "alarm" is one the app does not use.
     const glyphs = [...appIcons(), ['alarm', 0xe855]];

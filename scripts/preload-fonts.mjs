@@ -12,9 +12,9 @@ const dist = process.argv[2] ?? 'dist';
 // loader registering it later would rebuild the sheet and fetch the others again. File names
 // carry a content hash; the font names are those the fonts are registered under.
 const wanted = [
-  [/^NunitoSans-Bold\.[0-9a-f]+\.ttf$/, 'NunitoSans-Bold', true],
-  [/^NunitoSans-Regular\.[0-9a-f]+\.ttf$/, 'NunitoSans-Regular', true],
-  // The app's own icons only, made by scripts/subset-icon-font.mjs.
+  // The web's own files, made by scripts/make-web-fonts.mjs: WOFF2, and the app's icons only.
+  [/^NunitoSans-Bold\.[0-9a-f]+\.woff2$/, 'NunitoSans-Bold', true],
+  [/^NunitoSans-Regular\.[0-9a-f]+\.woff2$/, 'NunitoSans-Regular', true],
   [/^MaterialIcons-app\.[0-9a-f]+\.woff2$/, 'material', true],
   [/^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/, 'material-community', false],
 ];

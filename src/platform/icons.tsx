@@ -1,5 +1,5 @@
 // The one icon set of the app, drawn from its bundled font. On the web the page is given a font
-// of only the icons named here (made at export, by scripts/subset-icon-font.mjs), so every icon
+// of only the icons named here (made at export, by scripts/make-web-fonts.mjs), so every icon
 // drawn must be in this list: the type of `name` holds each use to it.
 import VectorIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
