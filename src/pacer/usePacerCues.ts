@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { cacheModulesAsync } from '../platform/assets';
 import { preloadSoundsAsync } from '../platform/audio';
+import { runWhenIdle } from '../platform/idle';
 import { logFailure } from '../platform/logFailure';
 import { setPacerAudioMode } from './audioMode';
 import {
@@ -31,7 +32,7 @@ function prepareAudioOnce(): void {
     .catch((failure: unknown) => logFailure('Could not preload sound files: ', failure));
 }
 
-/** Run by the pacer when it first shows: sets the audio mode once, loads every cue/bell/background
+/** Run by the pacer when it first shows: once the page is idle, sets the audio mode once, loads every cue/bell/background
  *  file into the cache once, fills the cue slots from `audioCuesName` (now and on every change),
  *  and stops + unloads the background sound whenever `isAudioEnabled` is off while it plays.
  *  Returns a ref whose `.current` holds the cue slots (the pacer snapshots it at each start). */
@@ -46,7 +47,8 @@ export function usePacerCues(
     isBackgroundPlaying,
   );
 
-  useEffect(prepareAudioOnce, []);
+  // Once the pacer has shown: a start waits for its own sounds, so this need not hold it back.
+  useEffect(() => runWhenIdle(prepareAudioOnce, { afterMs: 0 }), []);
 
   useEffect(() => {
     slots.current = chooseCueFiles(audioCuesName, slots.current);

@@ -53,9 +53,10 @@ function renderCues(audioCuesName: string | null, isAudioEnabled: boolean) {
   );
 }
 
-// Lets the fake's promises and the effects they set off run.
+// Lets the idle wait, the fake's promises and the effects they set off run.
 async function settle() {
   await testing.act(async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
 }
@@ -69,6 +70,8 @@ it('sets the audio mode and caches every sound once per app run', async () => {
     ],
     { initialProps: { audioCuesName: 'tones-default' as string | null } },
   );
+  // Not while the pacer first draws: once the page is idle.
+  expect(cacheModulesAsync).not.toHaveBeenCalled();
   await settle();
   rerender({ audioCuesName: 'ivena' });
   await settle();
