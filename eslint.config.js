@@ -13,6 +13,25 @@ const servicePackages = [
   'workbox-window',
 ];
 
+const servicesOnlyBehindSeam = {
+  group: servicePackages,
+  message: 'Import platform services through src/platform/.',
+};
+
+// React Navigation drives the native screen stacks of iOS and Android; the web draws its own
+// (src/shell/RootNavigator.web.tsx), so the library stays out of the web's download.
+const nativeStackFiles = [
+  'src/navigation/screenNavigation.ts',
+  'src/shell/NavigationRoot.tsx',
+  'src/shell/RootNavigator.tsx',
+  'src/shell/navigationRoot.types.ts',
+  'src/**/__fixtures__/**',
+];
+const nativeStacksOnly = {
+  group: ['@react-navigation/*'],
+  message: 'Reach navigation through src/navigation/screenNavigation.ts (useNavigator).',
+};
+
 // The house has floors, bottom up: platform; state, navigation and ui; the features; shell.
 // Each may import only from floors below it (tests, fixtures and fakes may reach anywhere).
 const features = ['pacer', 'programs', 'records', 'reminders', 'settings'].map((f) => `./src/${f}`);
@@ -71,19 +90,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests may seed the official storage mock directly.
-    ignores: ['src/platform/**', 'src/**/__tests__/**', 'src/testing/**'],
+    ignores: ['src/platform/**', 'src/**/__tests__/**', 'src/testing/**', ...nativeStackFiles],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: servicePackages,
-              message: 'Import platform services through src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [servicesOnlyBehindSeam, nativeStacksOnly] }],
     },
+  },
+  {
+    files: nativeStackFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [servicesOnlyBehindSeam] }] },
   },
 ]);

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useNavigator } from './screenNavigation';
 import { useBackLayer } from './backLayers';
 import { goBack } from './navigation';
 
@@ -10,7 +10,7 @@ import { goBack } from './navigation';
  * browser's Back closes it too.
  */
 export function useCloseOnce(): { close: () => void; isClosed: () => boolean } {
-  const navigation = useNavigation();
+  const navigation = useNavigator();
   const closed = useRef(false);
   useEffect(() => {
     closed.current = false;

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
+import { useNavigator } from '../navigation/screenNavigation';
 import { unlockAudio } from '../platform/audio';
 import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
 import { hideSplash } from '../platform/splash';
@@ -109,7 +109,7 @@ export function PacerScreenLayout({
   session: SessionFields;
   state: PacerSession;
 }) {
-  const navigation = useNavigation();
+  const navigation = useNavigator();
   const theme = useSettingsStore(selectPacerTheme);
   const [labelOpacity] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -11,3 +11,5 @@ export function goBackInHistory(_steps: number): void {}
 export function onHistoryMove(_listener: (depth: number) => void): () => void {
   return () => {};
 }
+
+export function setPageTitle(_title: string): void {}

@@ -8,4 +8,6 @@ export interface BrowserHistoryService {
   goBackInHistory(steps: number): void;
   /** Tells `listener` the depth of every entry the browser moves to: Back, Forward or ours. */
   onHistoryMove(listener: (depth: number) => void): () => void;
+  /** Names the page: the browser's tab and the entries of its history. */
+  setPageTitle(title: string): void;
 }

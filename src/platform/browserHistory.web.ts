@@ -23,3 +23,7 @@ export function onHistoryMove(listener: (depth: number) => void): () => void {
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
 }
+
+export function setPageTitle(title: string): void {
+  document.title = title;
+}

@@ -1,12 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 
+import { useNavigator } from '../navigation/screenNavigation';
 import { goTo, toPacer } from '../navigation/navigation';
 import type { ProgramSelection } from '../state/programSelection';
 import { getSettings } from '../state/settingsStore';
 
 /** Loads a program and returns to the pacer, closing whatever lies above it. */
 export function useLoadProgram(): (selection: ProgramSelection) => void {
-  const navigation = useNavigation();
+  const navigation = useNavigator();
   return (selection) => {
     const { setProgram, setIsFormDirty } = getSettings().session;
     setProgram(selection);

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import styled, { useTheme } from 'styled-components/native';
 
@@ -7,6 +6,7 @@ import { useReminder } from '../records/RecordStoreProvider';
 import { weekdayKeys, type Reminder, type WeekdayKey } from '../records/recordTypes';
 import { useAppearance } from '../ui/AppearanceProvider';
 import { useBackLayer } from '../navigation/backLayers';
+import { useRouteParams } from '../navigation/screenNavigation';
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import type { OtherScreensParamList } from '../navigation/routes';
 import { debugCss } from '../state/themes';
@@ -27,7 +27,7 @@ const chosenTimeOf = (reminder: Reminder) => todayAtTimeOf(new Date(reminder.tim
 
 /** Edits one reminder's time of day and weekdays; saving replaces its weekly notifications. */
 export function ReminderScreen() {
-  const { id } = useRoute<RouteProp<OtherScreensParamList, 'reminder'>>().params;
+  const { id } = useRouteParams<OtherScreensParamList['reminder']>();
   const reminder = useReminder(id);
   const actions = useReminderActions();
   const theme = useTheme();

@@ -1,8 +1,8 @@
 // The screens' one way into the reminder flows: each call goes through the shared queue, and the
 // hook only adds where the user is sent afterwards.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
+import { useNavigator } from '../navigation/screenNavigation';
 import { schedulesWeeklyNotifications } from '../platform/notifications';
 import { useRecordStore } from '../records/RecordStoreProvider';
 import { goTo, toNotificationPermission, toReminder } from '../navigation/navigation';
@@ -17,7 +17,7 @@ import {
 
 export function useReminderActions() {
   const store = useRecordStore();
-  const navigation = useNavigation();
+  const navigation = useNavigator();
 
   const mounted = useRef(true);
   useEffect(() => {

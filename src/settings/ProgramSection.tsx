@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import styled from 'styled-components/native';
 
+import { useNavigator } from '../navigation/screenNavigation';
 import { useUserPrograms } from '../records/RecordStoreProvider';
 import { goTo, toProgramSelect } from '../navigation/navigation';
 import { maxUserPrograms } from '../records/recordTypes';
@@ -62,7 +62,7 @@ const phaseStep = 100;
 export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () => void }) {
   const session = useSession();
   const userPrograms = useUserPrograms();
-  const navigation = useNavigation();
+  const navigation = useNavigator();
   // Inactive until the program list has arrived, and at the limit.
   const canSave =
     session.isFormDirty && userPrograms !== undefined && userPrograms.length < maxCustomPrograms;

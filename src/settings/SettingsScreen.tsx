@@ -5,13 +5,13 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import styled, { useTheme } from 'styled-components/native';
 
+import { useNavigator } from '../navigation/screenNavigation';
 import { appVersion } from '../platform/device';
 import { newRecordId } from '../platform/ids';
 import { programFromSession } from '../programs/programFromSession';
@@ -85,7 +85,7 @@ export function SettingsScreen() {
 export const unsavedMessage = 'Changes could not be saved on this device.';
 
 function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
-  const navigation = useNavigation();
+  const navigation = useNavigator();
   const store = useRecordStore();
   const theme = useTheme();
   const insets = useSafeAreaInsets();

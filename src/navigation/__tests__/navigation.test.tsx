@@ -4,16 +4,8 @@ import { Text } from 'react-native';
 
 import { renderApp } from '../../testing/renderWithProviders';
 import type { AppScreens } from '../../shell/appScreens';
-import {
-  goBack,
-  goTo,
-  toNotificationPermission,
-  toPacer,
-  toProgramSelect,
-  toReminder,
-  toSettings,
-  type Navigator,
-} from '../navigation';
+import { opening, screenMoves } from '../__fixtures__/screenMoves';
+import { goBack, goTo, toReminder, toSettings, type Navigator } from '../navigation';
 
 // Stand-in screens that hand out their navigation object so a test can move from them.
 const navigators: Record<string, Navigator> = {};
@@ -41,113 +33,8 @@ function describeStacks(state: AnyState | undefined): string {
     .join(' ');
 }
 
-type Move = [from: string, to: Parameters<typeof goTo>[1] | 'back'];
-
-const opening = 'main-app[pacer]';
-const settingsOpen = 'main-app[pacer settings]';
-
-const table: [string, Move[], string][] = [
-  ['settings from the pacer', [['pacer', toSettings]], settingsOpen],
-  [
-    'back from settings returns to the pacer',
-    [
-      ['pacer', toSettings],
-      ['settings', 'back'],
-    ],
-    opening,
-  ],
-  [
-    'program list over the pacer',
-    [['pacer', toProgramSelect]],
-    'main-app[pacer] other-screens[program-select]',
-  ],
-  [
-    'closing the program list returns to the pacer',
-    [
-      ['pacer', toProgramSelect],
-      ['program-select', 'back'],
-    ],
-    opening,
-  ],
-  [
-    'SELECT from the program list opened on the pacer',
-    [
-      ['pacer', toProgramSelect],
-      ['program-select', toPacer],
-    ],
-    opening,
-  ],
-  [
-    'program list over settings',
-    [
-      ['pacer', toSettings],
-      ['settings', toProgramSelect],
-    ],
-    'main-app[pacer settings] other-screens[program-select]',
-  ],
-  [
-    'closing the program list opened over settings returns to settings',
-    [
-      ['pacer', toSettings],
-      ['settings', toProgramSelect],
-      ['program-select', 'back'],
-    ],
-    settingsOpen,
-  ],
-  [
-    'SELECT from the program list opened over settings lands on the pacer with settings gone',
-    [
-      ['pacer', toSettings],
-      ['settings', toProgramSelect],
-      ['program-select', toPacer],
-    ],
-    opening,
-  ],
-  [
-    'a saved program goes from settings to the pacer',
-    [
-      ['pacer', toSettings],
-      ['settings', toPacer],
-    ],
-    opening,
-  ],
-  [
-    'the permission screen closes back to settings',
-    [
-      ['pacer', toSettings],
-      ['settings', toNotificationPermission],
-      ['notification-permission', 'back'],
-    ],
-    settingsOpen,
-  ],
-  [
-    'the reminder editor opens over settings',
-    [
-      ['pacer', toSettings],
-      ['settings', toReminder('r1')],
-    ],
-    'main-app[pacer settings] other-screens[reminder]',
-  ],
-  [
-    'opening settings twice keeps one settings entry',
-    [
-      ['pacer', toSettings],
-      ['settings', toSettings],
-    ],
-    settingsOpen,
-  ],
-  [
-    'opening the program list twice keeps one entry of it',
-    [
-      ['pacer', toProgramSelect],
-      ['program-select', toProgramSelect],
-    ],
-    'main-app[pacer] other-screens[program-select]',
-  ],
-];
-
 describe('moving between screens', () => {
-  it.each(table)('%s', async (_name, moves, expected) => {
+  it.each(screenMoves)('%s', async (_name, moves, expected) => {
     const { navigationRef } = renderApp({ screens });
     expect(await screen.findByText('pacer')).toBeTruthy();
     expect(describeStacks(navigationRef.getRootState())).toBe(opening);

@@ -3,6 +3,7 @@
 const entries: number[] = [0];
 let index = 0;
 const listeners = new Set<(depth: number) => void>();
+let title = '';
 
 export function historyDepth(): number {
   return entries[index];
@@ -23,6 +24,15 @@ export function onHistoryMove(listener: (depth: number) => void): () => void {
   return () => listeners.delete(listener);
 }
 
+export function setPageTitle(next: string): void {
+  title = next;
+}
+
+/** What the page is called now. */
+export function pageTitle(): string {
+  return title;
+}
+
 /** The browser's Back button. */
 export function pressBack(): void {
   goBackInHistory(1);
@@ -37,4 +47,5 @@ export function resetFake(): void {
   entries.splice(0, entries.length, 0);
   index = 0;
   listeners.clear();
+  title = '';
 }
