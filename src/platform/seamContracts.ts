@@ -12,6 +12,7 @@ import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
 import type { NotificationsService } from './notifications/types';
 import type { ReviewService } from './review.types';
+import type { SafeAreaService } from './safeArea.types';
 import type { StorageEventsService } from './storageEvents.types';
 import type { TimePickerService } from './timePicker.types';
 import type { VibrationService } from './vibration.types';
@@ -54,6 +55,8 @@ export type SeamContracts = [
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,
   Satisfies<ReviewService, typeof import('./review')>,
   Satisfies<ReviewService, typeof import('./__mocks__/review')>,
+  Satisfies<SafeAreaService, typeof import('./safeArea')>,
+  Satisfies<SafeAreaService, typeof import('./safeArea.web')>,
   Satisfies<StorageEventsService, typeof import('./storageEvents')>,
   Satisfies<StorageEventsService, typeof import('./storageEvents.web')>,
   Satisfies<StorageEventsService, typeof import('./__mocks__/storageEvents')>,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
+import { startupSafeAreaMetrics } from '../platform/safeArea';
 import type { RecordStore } from '../records/recordStore';
 import { RecordStoreProvider } from '../records/RecordStoreProvider';
 import type { SessionLog } from '../records/sessionLog';
@@ -21,10 +22,13 @@ interface AppProvidersProps {
   navigationRef?: NavigationRootProps['navigationRef'];
 }
 
+// Known up front, the window's insets let the screens draw in the first pass, not one later.
+const startupMetrics = startupSafeAreaMetrics();
+
 /** Every provider the screens rely on, outermost first, down to the navigation container. */
 export function AppProviders({ store, sessionLog, children, navigationRef }: AppProvidersProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startupMetrics}>
       <AssetServiceProvider>
         <RecordStoreProvider store={store}>
           <SessionLogProvider log={sessionLog}>
