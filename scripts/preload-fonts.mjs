@@ -41,7 +41,8 @@ if (fonts.length !== wanted.length) {
 const page = join(dist, 'index.html');
 const html = readFileSync(page, 'utf8')
   .replace(/\s*<link rel="preload" as="font"[^>]*>/g, '')
-  .replace(/\s*<style id="expo-generated-fonts">[^<]*<\/style>/g, '');
+  .replace(/\s*<style id="expo-generated-fonts">[^<]*<\/style>/g, '')
+  .replace(/<script>\[[^<]*document\.fonts\.load[^<]*<\/script>/g, '');
 const links = fonts
   .filter(({ preload }) => preload)
   .map(
@@ -56,4 +57,8 @@ const rules = fonts
   )
   .join('');
 const style = `<style id="expo-generated-fonts">${rules}</style>`;
-writeFileSync(page, html.replace('</head>', `${links}${style}</head>`));
+// A declared face loads only once something asks for it: asking here, while the first script is
+// still on its way, has the preloaded faces ready to draw with when the app first draws.
+const families = JSON.stringify(fonts.filter(({ preload }) => preload).map((f) => f.family));
+const start = `<script>${families}.forEach(function(f){document.fonts.load('16px "'+f+'"')})</script>`;
+writeFileSync(page, html.replace('</head>', `${links}${style}${start}</head>`));

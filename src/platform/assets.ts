@@ -17,6 +17,19 @@ export function cacheFontSetAsync(fonts: FontSet): Promise<void> {
 }
 
 /**
+ * Whether every font of the sets is registered and ready to draw with already, so nothing needs
+ * loading: on the web the page starts loading the fonts it declares before the app's code runs.
+ */
+export function areFontSetsLoaded(fontSets: FontSet[]): boolean {
+  return fontSets.every((fonts) =>
+    Object.keys(fonts).every(
+      (name) =>
+        Font.isLoaded(name) && (Platform.OS !== 'web' || document.fonts.check(`16px "${name}"`)),
+    ),
+  );
+}
+
+/**
  * The exported page already declares the start-up fonts (and preloads them): waiting for those
  * is enough. Registering them again would make the loader rebuild its style sheet and fetch
  * each file a second time.

@@ -1,4 +1,3 @@
-
 import { useNavigator } from '../navigation/screenNavigation';
 import { goTo, toPacer } from '../navigation/navigation';
 import type { ProgramSelection } from '../state/programSelection';

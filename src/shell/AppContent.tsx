@@ -10,7 +10,7 @@ import { notePressStart, PressShield } from '../navigation/pressShield';
 import { useAssetsToCache, type AssetRequest } from './AssetService';
 import { RootNavigator } from './RootNavigator';
 
-const startupAssets: AssetRequest = {
+const startupAssets = (): AssetRequest => ({
   // A browser shows no native splash: fetching its images would only hold the pacer back.
   imagesToCache: isWeb
     ? []
@@ -22,7 +22,7 @@ const startupAssets: AssetRequest = {
       ...materialIconsFont,
     },
   ],
-};
+});
 
 // Only notes where the press begins; the press itself goes on to its control.
 const notePress = (e: GestureResponderEvent) => {
@@ -33,7 +33,7 @@ const notePress = (e: GestureResponderEvent) => {
 /** Preloads the splash images and fonts, then shows the screen stacks. */
 export function AppContent() {
   // A failed load does not stop start-up: the app draws without it.
-  const { loading } = useAssetsToCache(startupAssets);
+  const { loading } = useAssetsToCache(startupAssets());
   // Runs once the saved settings are back, so the restored theme is what it starts from.
   useEffect(() => followSystemContrast(), []);
   useEffect(startBackLayers, []);

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import {
+  areFontSetsLoaded,
   cacheFontSetAsync,
   cacheImageAsync,
   type FontSet,
@@ -51,13 +52,24 @@ export function AssetServiceProvider({ children }: { children: ReactNode }) {
   );
 }
 
-/** Loads the assets once for the caller's lifetime; the state changes once, when loading ends. */
+/** Whether nothing of the request needs loading: no images, and every font ready to draw. */
+const isCachedAlready = ({ imagesToCache = [], fontsToCache = [] }: AssetRequest) =>
+  imagesToCache.length === 0 && areFontSetsLoaded(fontsToCache);
+
+/**
+ * Loads the assets once for the caller's lifetime; the state changes once, when loading ends.
+ * A request with nothing left to load has ended at once: the caller draws in its first pass.
+ */
 export function useAssetsToCache(request: AssetRequest): AssetLoadState {
   const load = useContext(AssetServiceContext);
   if (!load) throw new Error('useAssetsToCache must be used inside AssetServiceProvider');
-  const [state, setState] = useState<AssetLoadState>({ loading: true });
+  const [state, setState] = useState<AssetLoadState>(() => ({
+    loading: !isCachedAlready(request),
+  }));
   const [initialRequest] = useState(request);
+  const [isLoadNeeded] = useState(state.loading);
   useEffect(() => {
+    if (!isLoadNeeded) return;
     let alive = true;
     load(initialRequest).then(
       () => alive && setState({ loading: false }),
@@ -66,6 +78,6 @@ export function useAssetsToCache(request: AssetRequest): AssetLoadState {
     return () => {
       alive = false;
     };
-  }, [load, initialRequest]);
+  }, [load, initialRequest, isLoadNeeded]);
   return state;
 }

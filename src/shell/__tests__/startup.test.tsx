@@ -14,15 +14,20 @@ const pendingLoad = (kind: 'image' | 'fonts') => (what: unknown) =>
   new Promise<void>((resolve, reject) => {
     loads.push({ kind, what, settle: (fails) => (fails ? reject(new Error('no')) : resolve()) });
   });
+const fonts = { areLoaded: false };
 jest.mock('../../platform/assets', () => ({
+  areFontSetsLoaded: () => fonts.areLoaded,
   cacheImageAsync: (what: unknown) => pendingLoad('image')(what),
   cacheFontSetAsync: (what: unknown) => pendingLoad('fonts')(what),
   cacheModulesAsync: async () => undefined,
 }));
-const device = { isIOS: true };
+const device = { isIOS: true, isWeb: false };
 jest.mock('../../platform/device', () => ({
   get isIOS() {
     return device.isIOS;
+  },
+  get isWeb() {
+    return device.isWeb;
   },
 }));
 jest.mock('../../platform/statusBar', () => ({
@@ -38,6 +43,8 @@ const withAssets = (children: ReactNode) => <AssetServiceProvider>{children}</As
 beforeEach(() => {
   loads.length = 0;
   device.isIOS = true;
+  device.isWeb = false;
+  fonts.areLoaded = false;
 });
 afterEach(() => {
   loads.forEach((l) => l.settle());
@@ -65,6 +72,18 @@ test.each([
   await act(async () => settle());
 
   expect(screen.getByText('screen stacks')).toBeTruthy();
+});
+
+test.each([
+  ['the page has its fonts ready', true, 0],
+  ['the fonts are still loading', false, 1],
+])('on the web, with no splash images to fetch, when %s', (_case, areLoaded, fontLoads) => {
+  device.isWeb = true;
+  fonts.areLoaded = areLoaded;
+  render(withAssets(<AppContent />));
+  // Nothing left to load: the screen stacks draw in the first pass.
+  expect(screen.queryAllByText('screen stacks')).toHaveLength(areLoaded ? 1 : 0);
+  expect(loads.map((l) => l.kind)).toEqual(Array(fontLoads).fill('fonts'));
 });
 
 test('a load that never ends does not keep the app from opening', async () => {
