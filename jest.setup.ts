@@ -22,6 +22,8 @@ jest.mock('./src/platform/ids', () => require('./src/platform/__mocks__/ids'));
 jest.mock('./src/platform/audio', () => require('./src/platform/__mocks__/audio'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/__mocks__/notifications'));
 jest.mock('./src/platform/links', () => require('./src/platform/__mocks__/links'));
+// Tests run in English whatever the machine reads: the fake device prefers en-US.
+jest.mock('./src/platform/locale', () => require('./src/platform/__mocks__/locale'));
 jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/timePicker'));
 jest.mock('./src/platform/vibration', () => require('./src/platform/__mocks__/vibration'));
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/__mocks__/keepAwake'));

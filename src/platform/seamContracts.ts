@@ -10,6 +10,7 @@ import type { FileSaveService } from './fileSave.types';
 import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
+import type { LocaleService } from './locale.types';
 import type { NotificationsService } from './notifications/types';
 import type { ReviewService } from './review.types';
 import type { SafeAreaService } from './safeArea.types';
@@ -50,6 +51,9 @@ export type SeamContracts = [
   Satisfies<LinksService, typeof import('./links')>,
   Satisfies<LinksService, typeof import('./links.web')>,
   Satisfies<LinksService, typeof import('./__mocks__/links')>,
+  Satisfies<LocaleService, typeof import('./locale')>,
+  Satisfies<LocaleService, typeof import('./locale.web')>,
+  Satisfies<LocaleService, typeof import('./__mocks__/locale')>,
   Satisfies<NotificationsService, typeof import('./notifications/index')>,
   Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,

@@ -9,6 +9,7 @@ import type { SessionLog } from '../records/sessionLog';
 import { SessionLogProvider } from '../records/SessionLogProvider';
 import { SuperDarkTheme } from '../state/themes';
 import { AppearanceProvider } from '../ui/AppearanceProvider';
+import { LanguageGate } from '../ui/texts/LanguageGate';
 import { AssetServiceProvider } from './AssetService';
 import { NavigationRoot } from './NavigationRoot';
 import type { NavigationRootProps } from './navigationRoot.types';
@@ -36,7 +37,9 @@ export function AppProviders({ store, sessionLog, children, navigationRef }: App
               <AppearanceProvider>
                 <ThemeProvider theme={SuperDarkTheme}>
                   <PersistenceGate>
-                    <NavigationRoot navigationRef={navigationRef}>{children}</NavigationRoot>
+                    <LanguageGate>
+                      <NavigationRoot navigationRef={navigationRef}>{children}</NavigationRoot>
+                    </LanguageGate>
                   </PersistenceGate>
                 </ThemeProvider>
               </AppearanceProvider>

@@ -10,6 +10,7 @@ const fakes = [
   require('../platform/__mocks__/ids'),
   require('../platform/__mocks__/keepAwake'),
   require('../platform/__mocks__/links'),
+  require('../platform/__mocks__/locale'),
   require('../platform/__mocks__/notifications'),
   require('../platform/__mocks__/review'),
   require('../platform/__mocks__/timePicker'),
