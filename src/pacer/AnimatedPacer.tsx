@@ -19,9 +19,10 @@ import {
   type SessionPoint,
 } from './runControl';
 import { pacerValues } from './stageRunner';
-import { phaseWords, usePacerPhase } from './pacerPhase';
+import { phaseWord, usePacerPhase } from './pacerPhase';
 import { usePacerCues } from './usePacerCues';
 import { useReducedMotion } from './useReducedMotion';
+import { useTexts } from '../ui/texts/catalogue';
 
 export interface AnimatedPacerProps extends PacerRunInputs {
   /** Run the pacer: the screen passes whether its session timer is running. */
@@ -37,6 +38,7 @@ const v = pacerValues;
 /** The breathing circle: five concentric shapes, the whole area one button. */
 function AnimatedPacerView(props: AnimatedPacerProps) {
   const { playRequested, onPress, audioCuesName, isAudioEnabled } = props;
+  const { t } = useTexts();
   const cueSlots = usePacerCues(audioCuesName, isAudioEnabled);
   const theme = useSettingsStore(selectPacerTheme);
   const { restSize, fullSize, ringWidth } = usePacerGeometry();
@@ -82,7 +84,9 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
     <PacerView
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={phase ? `Breathing pacer: ${phaseWords[phase]}` : 'Breathing pacer'}
+      accessibilityLabel={
+        phase ? t('pacer.circleInPhase', { phase: phaseWord(phase) }) : t('pacer.circle')
+      }
       testID="pacer"
     >
       {showHalo ? (
@@ -141,7 +145,7 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
           testID="pacer-phase-word"
           style={{ color: theme.text.primaryColor, marginTop: fullSize / 2 + 12 }}
         >
-          {phase ? phaseWords[phase] : ' '}
+          {phase ? phaseWord(phase) : ' '}
         </PhaseWord>
       ) : null}
     </PacerView>

@@ -8,6 +8,7 @@ import {
   type SessionEnding,
   type SessionRecord,
 } from '../records/sessionTypes';
+import { t } from '../ui/texts/catalogue';
 
 export type SessionDraft = Omit<SessionRecord, 'breathedSeconds' | 'ending'>;
 
@@ -47,5 +48,5 @@ export function sessionCompleteText(
 ): string {
   const withThis = history.some((s) => s.id === session.id) ? history : [session, ...history];
   const week = wholeMinutes(lastWeekSeconds(withThis, session.localDate));
-  return `Session complete · ${wholeMinutes(session.breathedSeconds)} min · ${week} min this week`;
+  return t('pacer.sessionSummary', { minutes: wholeMinutes(session.breathedSeconds), week });
 }

@@ -5,6 +5,7 @@ import { LinearGradient } from '../platform/gradient';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { longNameText } from '../ui/longText';
+import { useTexts } from '../ui/texts/catalogue';
 
 interface ProgramPanelProps {
   color: string;
@@ -26,6 +27,7 @@ export function ProgramPanel({
   titleRight,
   testID,
 }: ProgramPanelProps) {
+  const { t } = useTexts();
   return (
     <Gradient colors={[color, color]} testID={testID}>
       <TitleRow>
@@ -41,7 +43,11 @@ export function ProgramPanel({
       </TitleRow>
       {children}
       <SelectRow>
-        <BorderedButton label="SELECT" onPress={onSelect} accessibilityLabel={`Select ${title}`} />
+        <BorderedButton
+          label={t('programs.select')}
+          onPress={onSelect}
+          accessibilityLabel={t('programs.selectNamed', { name: title })}
+        />
       </SelectRow>
     </Gradient>
   );

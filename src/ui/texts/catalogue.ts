@@ -38,6 +38,15 @@ export function t(key: TextKey, params?: Params): string {
   );
 }
 
+/**
+ * A program's name as shown: the featured programs' names are stored in English (other code
+ * compares them) and shown in the language read; a person's own names stay as they wrote them.
+ */
+export function shownProgramName(storedName: string): string {
+  const key = `program.${storedName}`;
+  return key in en ? t(key as TextKey) : storedName;
+}
+
 /** The language whose texts are shown. */
 export function shownLanguage(): AppLanguage {
   return shown.language;
