@@ -16,10 +16,7 @@ import { useSessionLog, useSessions } from './SessionLogProvider';
 import { SessionRow } from './SessionRow';
 import type { SessionRecord } from './sessionTypes';
 import { WeekChart } from './WeekChart';
-
-export const noSessionsText = 'No sessions yet. Press play on the pacer to start one.';
-
-const streakText = (days: number) => (days === 1 ? '1 day' : `${days} days`);
+import { useTexts } from '../ui/texts/catalogue';
 
 /** The practice so far: minutes this week and in all, a chart of the week, every session. */
 export function HistoryScreen() {
@@ -28,6 +25,7 @@ export function HistoryScreen() {
   const sessions = useSessions();
   const { isStreakEnabled } = useSession();
   const today = todayLocalDate();
+  const { t } = useTexts();
   const summary = useMemo(() => {
     const all = sessions ?? [];
     return {
@@ -53,10 +51,10 @@ export function HistoryScreen() {
   const header = (
     <>
       <Totals>
-        <Total testID="week-minutes">Last 7 days: {summary.week} min</Total>
-        <Total testID="all-minutes">In all: {summary.all} min</Total>
+        <Total testID="week-minutes">{t('history.week', { minutes: summary.week })}</Total>
+        <Total testID="all-minutes">{t('history.all', { minutes: summary.all })}</Total>
         {isStreakEnabled ? (
-          <Total testID="streak">Streak: {streakText(summary.streak)}</Total>
+          <Total testID="streak">{t('history.streak', { count: summary.streak })}</Total>
         ) : null}
       </Totals>
       <WeekChart days={summary.chart} />
@@ -68,11 +66,11 @@ export function HistoryScreen() {
       <ThemeProvider theme={SuperDarkTheme}>
         <ScreenView testID="history-screen" edges={['top', 'left', 'right']}>
           <HeaderBar
-            title="History"
+            title={t('title.history')}
             left={
               <IconButton
                 icon="close"
-                label="Close"
+                label={t('common.close')}
                 color={SuperDarkTheme.colors.text}
                 size={28}
                 onPress={close}
@@ -86,7 +84,7 @@ export function HistoryScreen() {
               keyExtractor={(s) => s.id}
               renderItem={renderItem}
               ListHeaderComponent={header}
-              ListEmptyComponent={<EmptyText>{noSessionsText}</EmptyText>}
+              ListEmptyComponent={<EmptyText>{t('history.none')}</EmptyText>}
               initialNumToRender={12}
               windowSize={5}
               testID="session-list"

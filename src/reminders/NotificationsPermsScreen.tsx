@@ -10,6 +10,7 @@ import { debugCss } from '../state/themes';
 import { ModalFocus } from '../ui/ModalFocus';
 import { calendarFileName, calendarFileType, remindersCalendar } from './calendarFile';
 import { useReminderActions } from './useReminderActions';
+import { useTexts } from '../ui/texts/catalogue';
 
 const enableRed = 'hsla(0,100%,30%,1)';
 // The same red, light enough to read on black.
@@ -19,6 +20,7 @@ const clearRed = 'hsla(0,100%,70%,1)';
 export function NotificationsPermsScreen() {
   const asked = useAskedPermissions();
   const actions = useReminderActions();
+  const { t } = useTexts();
 
   const { close, isClosed } = useCloseOnce();
   const checking = useRef(false);
@@ -45,17 +47,13 @@ export function NotificationsPermsScreen() {
   if (!schedulesWeeklyNotifications()) return <CalendarInstead onClose={close} />;
   return (
     <PermissionLayout
-      sentence="This allows you to create and receive breathing reminders on your device"
-      actionLabel="Enable Notifications"
+      sentence={t('permission.sentence')}
+      actionLabel={t('permission.enable')}
       onAction={onEnablePress}
       onClose={close}
     />
   );
 }
-
-export const calendarSentence =
-  'Reminders need the phone app. You can add them to your calendar instead.';
-export const calendarFailedMessage = 'Could not save the calendar file.';
 
 /**
  * Where no weekly notification can be scheduled (a browser): the reminders go to the user's
@@ -64,6 +62,7 @@ export const calendarFailedMessage = 'Could not save the calendar file.';
 function CalendarInstead({ onClose }: { onClose: () => void }) {
   const reminders = useReminders();
   const [failed, setFailed] = useState(false);
+  const { t } = useTexts();
   // One file per intent: presses that land before the screen closes add nothing more.
   const added = useRef(false);
   const onAddToCalendarPress = () => {
@@ -79,9 +78,9 @@ function CalendarInstead({ onClose }: { onClose: () => void }) {
   };
   return (
     <PermissionLayout
-      sentence={calendarSentence}
-      alert={failed ? calendarFailedMessage : undefined}
-      actionLabel="Add to Calendar"
+      sentence={t('permission.calendarSentence')}
+      alert={failed ? t('permission.calendarFailed') : undefined}
+      actionLabel={t('permission.addToCalendar')}
       onAction={onAddToCalendarPress}
       onClose={onClose}
     />
@@ -105,10 +104,11 @@ function PermissionLayout({
   onClose,
 }: PermissionLayoutProps) {
   const isHighContrast = useIsHighContrast();
+  const { t } = useTexts();
   return (
-    <ScreenView label="Please Allow Notifications" onEscape={onClose}>
+    <ScreenView label={t('permission.title')} onEscape={onClose}>
       <UpperView>
-        <TitleText accessibilityRole="header">Please Allow Notifications</TitleText>
+        <TitleText accessibilityRole="header">{t('permission.title')}</TitleText>
         <ContentText>{sentence}</ContentText>
         {alert ? <ContentText accessibilityRole="alert">{alert}</ContentText> : null}
       </UpperView>
@@ -118,7 +118,7 @@ function PermissionLayout({
         </EnableButton>
         <DontEnableButton accessibilityRole="button" onPress={onClose}>
           <DontEnableButtonText style={isHighContrast ? { color: clearRed } : null}>
-            Continue without notifications
+            {t('permission.continue')}
           </DontEnableButtonText>
         </DontEnableButton>
       </LowerView>

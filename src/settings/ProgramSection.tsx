@@ -10,47 +10,42 @@ import { BorderedButton } from '../ui/BorderedButton';
 import { Stepper } from '../ui/Stepper';
 import { breathsPerMinuteRange } from '../records/breathingProgram';
 import { scheduleFromSettings } from '../records/programCodecs';
-import { phaseLabel } from './settingsLabels';
+import { phaseLabel, type PhaseField } from './settingsLabels';
 import { SectionHeading, SettingRow } from './settingsParts';
+import { shownProgramName, useTexts } from '../ui/texts/catalogue';
 
 /** How many custom programs can be saved. */
 const maxCustomPrograms = maxUserPrograms;
 
-type PhaseField = 'inhaleDuration' | 'inhaleHoldDuration' | 'exhaleDuration' | 'exhaleHoldDuration';
 type PhaseSetter =
   'setInhaleDuration' | 'setInhaleHoldDuration' | 'setExhaleDuration' | 'setExhaleHoldDuration';
 
 const phaseRows: readonly {
-  prefix: string;
-  name: string;
+  name: 'inhale' | 'inhaleHold' | 'exhale' | 'exhaleHold';
   field: PhaseField;
   setter: PhaseSetter;
   lowest: number;
 }[] = [
   {
-    prefix: 'Inhale : ',
     name: 'inhale',
     field: 'inhaleDuration',
     setter: 'setInhaleDuration',
     lowest: durationBounds.inhaleDuration.lowest,
   },
   {
-    prefix: 'Inhale hold : ',
-    name: 'inhale hold',
+    name: 'inhaleHold',
     field: 'inhaleHoldDuration',
     setter: 'setInhaleHoldDuration',
     lowest: durationBounds.inhaleHoldDuration.lowest,
   },
   {
-    prefix: 'Exhale : ',
     name: 'exhale',
     field: 'exhaleDuration',
     setter: 'setExhaleDuration',
     lowest: durationBounds.exhaleDuration.lowest,
   },
   {
-    prefix: 'Exhale hold : ',
-    name: 'exhale hold',
+    name: 'exhaleHold',
     field: 'exhaleHoldDuration',
     setter: 'setExhaleHoldDuration',
     lowest: durationBounds.exhaleHoldDuration.lowest,
@@ -69,17 +64,19 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
   const canSave =
     session.isFormDirty && userPrograms !== undefined && userPrograms.length < maxCustomPrograms;
   const bpm = breathsPerMinuteRange(scheduleFromSettings(session));
+  const { t } = useTexts();
+  const programName = shownProgramName(session.programName);
 
   return (
     <>
       <SectionHeading
-        title="Breathing Program"
+        title={t('settings.programHeading')}
         right={<SaveProgramButton active={canSave} onPress={onSaveProgramPress} />}
       />
-      <SettingRow label="Program" subLabel={`(${bpm} breaths/min)`}>
+      <SettingRow label={t('settings.program')} subLabel={t('settings.breathsPerMinute', { bpm })}>
         <BorderedButton
-          label={session.programName}
-          accessibilityLabel={`Program: ${session.programName}`}
+          label={programName}
+          accessibilityLabel={t('settings.programButton', { name: programName })}
           testID="program-button"
           isName
           onPress={() => goTo(navigation, toProgramSelect)}
@@ -88,11 +85,12 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
       {phaseRows.map((row) => (
         <SettingRow
           key={row.field}
-          label={phaseLabel(row.prefix, session[row.field])}
+          label={phaseLabel(row.field, session[row.field])}
           testID={`${row.field}-row`}
         >
           <Stepper
-            name={row.name}
+            decreaseLabel={t(`settings.decrease.${row.name}`)}
+            increaseLabel={t(`settings.increase.${row.name}`)}
             value={session[row.field]}
             minimumValue={row.lowest}
             maximumValue={phaseHighest}
@@ -106,6 +104,7 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
 }
 
 function SaveProgramButton({ active, onPress }: { active: boolean; onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <SaveButton
       accessibilityRole="button"
@@ -115,7 +114,9 @@ function SaveProgramButton({ active, onPress }: { active: boolean; onPress: () =
       testID="save-program-button"
     >
       <SaveButtonFace style={{ backgroundColor: active ? '#009900' : '#333' }}>
-        <SaveButtonText style={{ color: active ? '#fff' : '#666' }}>Save Program</SaveButtonText>
+        <SaveButtonText style={{ color: active ? '#fff' : '#666' }}>
+          {t('settings.saveProgram')}
+        </SaveButtonText>
       </SaveButtonFace>
     </SaveButton>
   );

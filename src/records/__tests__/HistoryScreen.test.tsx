@@ -9,7 +9,10 @@ import { makeSession } from '../../testing/sessionFixture';
 import { addDays, todayLocalDate } from '../sessionDays';
 import { newSessionLog } from '../sessionLog';
 import type { SessionRecord } from '../sessionTypes';
-import { HistoryScreen, noSessionsText } from '../HistoryScreen';
+import { HistoryScreen } from '../HistoryScreen';
+import { en } from '../../ui/texts/en';
+
+const noSessionsText = en['history.none'];
 
 const Nothing = () => null;
 const screens = {

@@ -12,7 +12,10 @@ import {
   settle,
   storedReminder,
 } from '../__fixtures__/reminderApp';
-import { calendarFailedMessage, calendarSentence } from '../NotificationsPermsScreen';
+import { en } from '../../ui/texts/en';
+
+const calendarSentence = en['permission.calendarSentence'];
+const calendarFailedMessage = en['permission.calendarFailed'];
 import { resetReminderQueueForTest } from '../reminderActions';
 
 // Where weekly notifications cannot be scheduled (a browser): the editor still keeps a

@@ -8,7 +8,12 @@ import { newSessionLog } from '../../records/sessionLog';
 import { NotificationsPermsScreen } from '../../reminders/NotificationsPermsScreen';
 import { ReminderScreen } from '../../reminders/ReminderScreen';
 import { SettingsScreen } from '../../settings/SettingsScreen';
-import { isMarked, showPseudoLanguage, unmarkedTexts } from '../../testing/pseudoTexts';
+import {
+  isMarked,
+  languageForms,
+  showPseudoLanguage,
+  unmarkedTexts,
+} from '../../testing/pseudoTexts';
 import { makeTestRecordStore, makeUserProgram } from '../../testing/recordStoreFixture';
 import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { makeSession } from '../../testing/sessionFixture';
@@ -71,8 +76,10 @@ test('every screen shows and says only catalogue texts', async () => {
   for (const [name, go] of visits) {
     await act(async () => go());
     await act(async () => undefined);
-    // The user's own program name is theirs, not the catalogue's.
-    const texts = unmarkedTexts(screen.root).filter((t) => !t.includes('My own'));
+    // The user's own program name is theirs, and the time picker's fake writes lines of its own.
+    const texts = unmarkedTexts(screen.root, languageForms()).filter(
+      (t) => !t.includes('My own') && !/^(picker at |(dark|light) picker$)/.test(t),
+    );
     unmarked.push(...texts.map((t) => `${name}: ${t}`));
   }
   const said = accessibilityFake.announcements;

@@ -50,6 +50,26 @@ export function weekdayLongNames(): readonly string[] {
   return intlNames('weekday', 'long');
 }
 
+/**
+ * A calendar date with its weekday, from a Date whose UTC fields hold it: "Mon, Dec 21, 2026" in
+ * English, "Mo., 21. Dez. 2026" in German.
+ */
+export function dateText(utcFields: Date): string {
+  const language = shownLanguage();
+  if (language === 'en') {
+    const weekday = englishWeekdays[utcFields.getUTCDay()];
+    const month = englishMonths[utcFields.getUTCMonth()];
+    return `${weekday}, ${month} ${utcFields.getUTCDate()}, ${utcFields.getUTCFullYear()}`;
+  }
+  return new Intl.DateTimeFormat(language, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(utcFields);
+}
+
 /** Short month names, January first. */
 export function monthShortNames(): readonly string[] {
   return shownLanguage() === 'en' ? englishMonths : intlNames('month', 'short');
