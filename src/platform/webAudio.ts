@@ -148,7 +148,8 @@ export function startBuffer(
     gain?.disconnect();
     onEnded?.();
   };
-  source.start(when, shape.offset ?? 0);
+  if (shape.offset) source.start(when, shape.offset);
+  else source.start(when);
   if (shape.stopAt !== undefined) source.stop(Math.max(when, shape.stopAt));
   return source;
 }
@@ -224,7 +225,7 @@ function placeBuffer(
   const when = Math.max(ctx.currentTime, toContextTime(heardAt));
   const source = startBuffer(ctx, buffer, when, onEnded, {
     loop: options?.loop,
-    offset: (options?.offsetMs ?? 0) / 1000,
+    offset: options?.offsetMs === undefined ? undefined : options.offsetMs / 1000,
     volume: options?.volume,
     stopAt: options?.endsAt === undefined ? undefined : toContextTime(options.endsAt),
   });
