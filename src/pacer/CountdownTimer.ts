@@ -17,6 +17,8 @@ export interface CountdownState {
  */
 export class CountdownTimer {
   private duration: number;
+  /** The length the count began with; a later duration waits for the next reset. */
+  private startedWith: number;
   private remainingWhenHeld: number;
   private endsAt = 0;
   private zeroAt: number | null = null;
@@ -27,6 +29,7 @@ export class CountdownTimer {
   constructor(durationMs: number) {
     this.duration = Math.max(0, durationMs);
     this.remainingWhenHeld = this.duration;
+    this.startedWith = this.duration;
     this.state = {
       millisecondsRemaining: this.duration,
       isRunning: false,
@@ -50,6 +53,11 @@ export class CountdownTimer {
       : this.remainingWhenHeld;
   }
 
+  /** The length this count runs over: the one it started with, or the next one. */
+  get lengthMs(): number {
+    return this.state.hasStarted ? this.startedWith : this.duration;
+  }
+
   /**
    * Starts or resumes; does nothing while running or once done. Given `from` (page clock, not
    * later than now) it counts from then: a timer that starts as another ends keeps that end
@@ -57,6 +65,7 @@ export class CountdownTimer {
    */
   play(from?: number): void {
     if (this.state.isRunning || this.state.isDone) return;
+    if (!this.state.hasStarted) this.startedWith = this.remainingWhenHeld;
     const now = monotonicNow();
     this.endsAt = Math.min(from ?? now, now) + this.remainingWhenHeld;
     this.update({ isRunning: true, hasStarted: true });

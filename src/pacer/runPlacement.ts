@@ -48,8 +48,8 @@ export function wholeRunPlacements(sounds: RunSounds, start: number, end: number
       options: { loop: true, volume: backgroundVolume, endsAt: end },
     });
   }
-  for (const b of boundariesBetween(sounds.breath, 0, end - start)) {
-    const { sound } = cuesForStage(b.stage, sounds.breath);
+  for (const b of boundariesBetween(sounds.breath.cycles, 0, end - start)) {
+    const { sound } = cuesForStage(b.stage, sounds.breath, b.lengths);
     if (sound)
       placed.push({ kind: 'sound', label: sound.label, file: sound.file, at: start + b.at });
   }
@@ -89,8 +89,8 @@ export function runVibrationPattern(
   endIn: number,
 ): number[] {
   const pulses: Pulse[] = [];
-  for (const b of boundariesBetween(breath, 0, endIn - startIn)) {
-    const vibration = cuesForStage(b.stage, breath).vibration;
+  for (const b of boundariesBetween(breath.cycles, 0, endIn - startIn)) {
+    const vibration = cuesForStage(b.stage, breath, b.lengths).vibration;
     // A missing pattern vibrates for 400 ms, as a single cue's does.
     if (vibration) pulses.push(...pulsesOf(vibration.android ?? 400, startIn + b.at));
   }

@@ -124,9 +124,9 @@ export class WholeRunPlacement {
     const tick = () => {
       const now = monotonicNow();
       const until = Math.min(now - start + vibrationLeadMs, end - start);
-      for (const b of boundariesBetween(breath, placedUntil, until)) {
+      for (const b of boundariesBetween(breath.cycles, placedUntil, until)) {
         const at = start + b.at;
-        const vibration = cuesForStage(b.stage, breath).vibration;
+        const vibration = cuesForStage(b.stage, breath, b.lengths).vibration;
         if (!vibration || at < now) continue;
         const timer = setTimeout(() => {
           this.vibrationTimers.delete(timer);

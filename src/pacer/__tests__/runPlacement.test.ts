@@ -1,3 +1,4 @@
+import { steadyCycleTable } from '../../records/breathingProgram';
 import { runVibrationPattern, wholeRunPlacements, type RunSounds } from '../runPlacement';
 import type { BreathSnapshot } from '../stagePlans';
 
@@ -7,11 +8,13 @@ const background = 6;
 
 function breath(lengths: number[], more: Partial<BreathSnapshot> = {}): BreathSnapshot {
   const [inhaleDuration, inhaleHoldDuration, exhaleDuration, exhaleHoldDuration] = lengths;
+  const l = { inhaleDuration, inhaleHoldDuration, exhaleDuration, exhaleHoldDuration };
   return {
-    inhaleDuration,
-    inhaleHoldDuration,
-    exhaleDuration,
-    exhaleHoldDuration,
+    ...l,
+    schedule: { start: l, end: null },
+    sessionOffset: 0,
+    sessionDuration: 0,
+    cycles: steadyCycleTable(l),
     isVoiceoverEnabled: true,
     isVibrationEnabled: true,
     cueFiles,

@@ -6,16 +6,24 @@ import {
   type StandIn,
 } from '../../platform/__fixtures__/audioLibraryStandIn';
 import type { SoundClock } from '../../platform/audio.types';
+import { steadyCycleTable } from '../../records/breathingProgram';
 import type { BreathSnapshot } from '../stagePlans';
 
 const cueFiles = { inhaleFile: 1, inhaleHoldFile: 2, exhaleFile: 3, exhaleHoldFile: 4 };
 const bell = 5;
 const background = 6;
-const relaxing: BreathSnapshot = {
+const lengths = {
   inhaleDuration: 4000,
   inhaleHoldDuration: 7000,
   exhaleDuration: 8000,
   exhaleHoldDuration: 0,
+};
+const relaxing: BreathSnapshot = {
+  ...lengths,
+  schedule: { start: lengths, end: null },
+  sessionOffset: 0,
+  sessionDuration: 30 * 60000,
+  cycles: steadyCycleTable(lengths),
   isVoiceoverEnabled: true,
   isVibrationEnabled: true,
   cueFiles,
