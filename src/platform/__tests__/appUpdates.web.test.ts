@@ -71,6 +71,8 @@ async function watching(): Promise<Updates> {
 }
 
 beforeEach(() => {
+  // The exported build, where the service worker exists.
+  (globalThis as { __DEV__: boolean }).__DEV__ = false;
   jest.useFakeTimers({ doNotFake: ['setTimeout', 'nextTick', 'setImmediate'] });
   mockWorkbox.registration = new FakeRegistration();
   mockWorkbox.register.mockClear();
@@ -78,7 +80,21 @@ beforeEach(() => {
   reload.mockClear();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  (globalThis as { __DEV__: boolean }).__DEV__ = true;
+});
+
+test('the development server, which serves no worker, registers none', async () => {
+  setPage({ controlled: false });
+  (globalThis as { __DEV__: boolean }).__DEV__ = true;
+  jest.isolateModules(() => {
+    require('../appUpdates.web').watchForUpdates();
+  });
+  for (const run of idle.splice(0)) run();
+  await new Promise((done) => setTimeout(done, 0));
+  expect(mockWorkbox.register).not.toHaveBeenCalled();
+});
 
 test.each([
   ['a worker waiting in a page it controls', true, true],
