@@ -40,6 +40,9 @@ jest.mock('../workboxLoader.web', () => ({
   loadWorkbox: async () => ({ Workbox: jest.fn(() => mockWorkbox) }),
 }));
 
+/** The bundler's flag: true on the development server (and in jest), false in the export. */
+const setDevServer = (on: boolean) => Object.assign(globalThis, { __DEV__: on });
+
 let container: EventTarget & { controller: object | null };
 let idle: (() => void)[];
 const reload = jest.fn();
@@ -72,7 +75,7 @@ async function watching(): Promise<Updates> {
 
 beforeEach(() => {
   // The exported build, where the service worker exists.
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  setDevServer(false);
   jest.useFakeTimers({ doNotFake: ['setTimeout', 'nextTick', 'setImmediate'] });
   mockWorkbox.registration = new FakeRegistration();
   mockWorkbox.register.mockClear();
@@ -82,12 +85,12 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  (globalThis as { __DEV__: boolean }).__DEV__ = true;
+  setDevServer(true);
 });
 
 test('the development server, which serves no worker, registers none', async () => {
   setPage({ controlled: false });
-  (globalThis as { __DEV__: boolean }).__DEV__ = true;
+  setDevServer(true);
   jest.isolateModules(() => {
     require('../appUpdates.web').watchForUpdates();
   });
