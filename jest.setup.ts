@@ -20,6 +20,7 @@ jest.mock(
 
 // The whole platform seam is faked once for every test; each fake records its calls and can be
 // told to fail or answer late. A test of a real seam module opts out with `jest.unmock`.
+jest.mock('./src/platform/appFront', () => require('./src/platform/__mocks__/appFront'));
 jest.mock('./src/platform/appUpdates', () => require('./src/platform/__mocks__/appUpdates'));
 jest.mock('./src/platform/codeLoading', () => require('./src/platform/__mocks__/codeLoading'));
 jest.mock('./src/platform/ids', () => require('./src/platform/__mocks__/ids'));

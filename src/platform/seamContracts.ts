@@ -1,6 +1,7 @@
 // Type checks only: each service's native module, web twin and test fake must have the shape its
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
 import type { AccessibilityService } from './accessibility.types';
+import type { AppFrontService } from './appFront.types';
 import type { AppUpdatesService } from './appUpdates.types';
 import type { AudioService } from './audio.types';
 import type { BackupFilesService } from './backupFiles.types';
@@ -24,6 +25,8 @@ export type SeamContracts = [
   Satisfies<AccessibilityService, typeof import('./accessibility')>,
   Satisfies<AccessibilityService, typeof import('./accessibility.web')>,
   Satisfies<AccessibilityService, typeof import('./__mocks__/accessibility')>,
+  Satisfies<AppFrontService, typeof import('./appFront')>,
+  Satisfies<AppFrontService, typeof import('./__mocks__/appFront')>,
   Satisfies<AppUpdatesService, typeof import('./appUpdates')>,
   Satisfies<AppUpdatesService, typeof import('./appUpdates.web')>,
   Satisfies<AppUpdatesService, typeof import('./__mocks__/appUpdates')>,
