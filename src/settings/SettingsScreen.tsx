@@ -119,7 +119,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
       getSettings().session.setProgramName(programName);
       goTo(navigation, toPacer);
     },
-    [navigation, store],
+    [navigation, store, t],
   );
 
   // Only an open sheet has a backdrop: a closed one must leave nothing to focus or press.

@@ -13,10 +13,10 @@ import {
   storedReminder,
 } from '../__fixtures__/reminderApp';
 import { en } from '../../ui/texts/en';
+import { resetReminderQueueForTest } from '../reminderActions';
 
 const calendarSentence = en['permission.calendarSentence'];
 const calendarFailedMessage = en['permission.calendarFailed'];
-import { resetReminderQueueForTest } from '../reminderActions';
 
 // Where weekly notifications cannot be scheduled (a browser): the editor still keeps a
 // reminder's time and days, and the permission screen offers a calendar file instead.
