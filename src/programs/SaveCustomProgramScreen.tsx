@@ -9,11 +9,7 @@ import { isWeb } from '../platform/device';
 import { getSettings } from '../state/settingsStore';
 import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
-
-const blankNameMessage = 'Cannot be blank';
-const nameCharactersMessage =
-  'Only letters, numbers, spaces, dashes, underscores, and periods allowed.';
-const saveFailedMessage = 'Could not save the program. Please try again.';
+import { t, useTexts } from '../ui/texts/catalogue';
 
 /**
  * The first rule a program name breaks, or undefined when it is fine. Only U+0020 counts as
@@ -21,8 +17,8 @@ const saveFailedMessage = 'Could not save the program. Please try again.';
  */
 export function programNameError(value: string | null | undefined): string | undefined {
   const text = value ?? '';
-  if (text.replace(/ /g, '') === '') return blankNameMessage;
-  if (!/^[A-Za-z0-9 _.-]+$/.test(text)) return nameCharactersMessage;
+  if (text.replace(/ /g, '') === '') return t('save.blank');
+  if (!/^[A-Za-z0-9 _.-]+$/.test(text)) return t('save.characters');
   return undefined;
 }
 
@@ -43,6 +39,7 @@ export function SaveCustomProgramScreen({
 }: SaveCustomProgramScreenProps) {
   const theme = useTheme();
   const isHighContrast = useIsHighContrast();
+  const { t } = useTexts();
   const {
     control,
     handleSubmit,
@@ -83,7 +80,7 @@ export function SaveCustomProgramScreen({
     void submit();
   };
 
-  const message = errors.name?.message ?? (saveFailed ? saveFailedMessage : undefined);
+  const message = errors.name?.message ?? (saveFailed ? t('save.failed') : undefined);
 
   return (
     <BottomSheetScrollView
@@ -93,22 +90,19 @@ export function SaveCustomProgramScreen({
       showsVerticalScrollIndicator={false}
       contentContainerStyle={{ padding: 20 }}
     >
-      <TitleText accessibilityRole="header">Save Custom Program</TitleText>
-      <ExplanationText>
-        You can access your custom programs by going to the Programs screen, then viewing the My
-        Programs tab.
-      </ExplanationText>
+      <TitleText accessibilityRole="header">{t('save.title')}</TitleText>
+      <ExplanationText>{t('save.explanation')}</ExplanationText>
       <Controller
         control={control}
         name="name"
         rules={{ validate: (value) => programNameError(value) ?? true }}
         render={({ field }) => (
           <NameInput
-            accessibilityLabel="Program name"
+            accessibilityLabel={t('save.nameLabel')}
             testID="program-name-input"
             autoFocus
             multiline
-            placeholder="Name"
+            placeholder={t('save.namePlaceholder')}
             placeholderTextColor={theme.colors.textInput.labelColor}
             keyboardAppearance="dark"
             value={field.value ?? ''}
@@ -150,7 +144,7 @@ export function SaveCustomProgramScreen({
         style={{ marginTop: 16, borderRadius: 6 }}
         contentStyle={{ minHeight: 44 }}
       >
-        Save
+        {t('save.save')}
       </Button>
     </BottomSheetScrollView>
   );

@@ -10,7 +10,7 @@ import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
 const languageName = (choice: LanguageChoice) => `language.${choice}` as const;
 
-/** "Display": theme, language, keep-awake and the streak on the History screen. */
+/** "Display": theme, keep-awake, the streak on the History screen and the language. */
 export function DisplaySection() {
   const { t } = useTexts();
   const { activeTheme, setActiveTheme } = usePacerSlice();
@@ -56,6 +56,21 @@ export function DisplaySection() {
           ))}
         </AnchoredMenu>
       </SettingRow>
+      <SwitchRow
+        label={t('display.keepAwake')}
+        subLabel={isKeepAwakeEnabled ? ' ' : t('display.keepAwakeOff')}
+        accessibilityLabel={t('display.keepAwake')}
+        value={isKeepAwakeEnabled}
+        onFlip={() => setIsKeepAwakeEnabled(!getSettings().session.isKeepAwakeEnabled)}
+        testID="keep-awake-switch"
+      />
+      <SwitchRow
+        label={t('display.streak')}
+        accessibilityLabel={t('display.streak')}
+        value={isStreakEnabled}
+        onFlip={() => setIsStreakEnabled(!getSettings().session.isStreakEnabled)}
+        testID="streak-switch"
+      />
       <SettingRow label={t('language.row')}>
         <AnchoredMenu
           label={t('language.row')}
@@ -84,21 +99,6 @@ export function DisplaySection() {
           ))}
         </AnchoredMenu>
       </SettingRow>
-      <SwitchRow
-        label={t('display.keepAwake')}
-        subLabel={isKeepAwakeEnabled ? ' ' : t('display.keepAwakeOff')}
-        accessibilityLabel={t('display.keepAwake')}
-        value={isKeepAwakeEnabled}
-        onFlip={() => setIsKeepAwakeEnabled(!getSettings().session.isKeepAwakeEnabled)}
-        testID="keep-awake-switch"
-      />
-      <SwitchRow
-        label={t('display.streak')}
-        accessibilityLabel={t('display.streak')}
-        value={isStreakEnabled}
-        onFlip={() => setIsStreakEnabled(!getSettings().session.isStreakEnabled)}
-        testID="streak-switch"
-      />
     </>
   );
 }

@@ -7,6 +7,7 @@ import type { RecordStore } from '../records/recordStore';
 import { RecordStoreProvider } from '../records/RecordStoreProvider';
 import type { SessionLog } from '../records/sessionLog';
 import { SessionLogProvider } from '../records/SessionLogProvider';
+import { RemindersInLanguage } from '../reminders/RemindersInLanguage';
 import { SuperDarkTheme } from '../state/themes';
 import { AppearanceProvider } from '../ui/AppearanceProvider';
 import { LanguageGate } from '../ui/texts/LanguageGate';
@@ -38,6 +39,7 @@ export function AppProviders({ store, sessionLog, children, navigationRef }: App
                 <ThemeProvider theme={SuperDarkTheme}>
                   <PersistenceGate>
                     <LanguageGate>
+                      <RemindersInLanguage />
                       <NavigationRoot navigationRef={navigationRef}>{children}</NavigationRoot>
                     </LanguageGate>
                   </PersistenceGate>
