@@ -81,3 +81,32 @@ export function boundariesBetween(lengths: PhaseLengths, from: number, to: numbe
   }
   return found;
 }
+
+/** Where one cycle's four stages begin and where it ends, in ms from the run's start. */
+export interface CycleSpan {
+  cycle: number;
+  inhale: number;
+  inhaleHold: number;
+  exhale: number;
+  exhaleHold: number;
+  end: number;
+}
+
+/** Pure: the boundaries of cycle `cycle` of a run, from the plan's own stage offsets. */
+export function cycleSpan(lengths: PhaseLengths, cycle: number): CycleSpan {
+  const length = cycleLength(lengths);
+  const [inhale, inhaleHold, exhale, exhaleHold] = stageOffsets(lengths).map(
+    (offset) => cycle * length + offset,
+  );
+  return { cycle, inhale, inhaleHold, exhale, exhaleHold, end: (cycle + 1) * length };
+}
+
+/** Pure: the cycle that `elapsed` ms into a run lies in. */
+export function cycleAt(lengths: PhaseLengths, elapsed: number): number {
+  return Math.floor(Math.max(0, elapsed) / cycleLength(lengths));
+}
+
+/** Pure: the first boundary at or after `from` ms into a run. The cycle must not be still. */
+export function nextBoundary(lengths: PhaseLengths, from: number): Boundary {
+  return boundariesBetween(lengths, from, from + cycleLength(lengths) + 1)[0];
+}

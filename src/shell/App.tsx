@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
 import { sessionLogOpenedLater } from '../records/laterSessionLog';
-import { isPlayRequested } from '../pacer/pacerActivity';
+import { isRunActive } from '../pacer/activeRun';
 import { runWhenIdle } from '../platform/idle';
 import { rescheduleReminders } from '../reminders/reminderActions';
 import { AppContent } from './AppContent';
@@ -26,7 +26,7 @@ export default function App() {
   useEffect(() => {
     if (!isOpen) return;
     // The history opens while the pacer rests, never during a breath.
-    return runWhenIdle(() => sessionLog.start(), { canRun: () => !isPlayRequested() });
+    return runWhenIdle(() => sessionLog.start(), { canRun: () => !isRunActive() });
   }, [isOpen, sessionLog]);
   useEffect(() => {
     let alive = true;
