@@ -12,6 +12,7 @@ import { goTo, toHistory, toProgramSelect, toSettings } from '../navigation/navi
 import { selectPacerTheme } from '../state/settingsSelectors';
 import { useSession, useSettingsStore, type SessionFields } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
+import { scheduleFromSettings } from '../records/programCodecs';
 import { UpdateNotice } from '../ui/UpdateNotice';
 import { AnimatedPacer } from './AnimatedPacer';
 import { useCountdownTimer } from './CountdownTimer';
@@ -60,6 +61,11 @@ export function usePacerSession(session: SessionFields) {
       isRequested: playRequested && !sessionDone,
       breathesInMs:
         isCountdownEnabled && !countdownDone ? countdown.timer.millisecondsRemaining : 0,
+      // A changing program follows the session's breathing time: a resume goes on from there.
+      sessionPoint: () => ({
+        offset: timer.lengthMs - timer.millisecondsRemaining,
+        duration: timer.lengthMs,
+      }),
     },
     shapes,
   );
@@ -165,7 +171,7 @@ export function PacerScreenLayout({
           isCountdownEnabled={session.isCountdownEnabled}
           isTimerEnabled={session.isTimerEnabled}
           programName={session.programName}
-          lengths={session}
+          schedule={scheduleFromSettings(session)}
           textColors={theme.text}
           labelOpacity={labelOpacity}
           endLine={endLine}

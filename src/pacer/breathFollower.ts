@@ -6,14 +6,20 @@ import { setPacerPhase } from './pacerPhase';
 import { playShapes, type PacerShapes } from './pacerShapes';
 import {
   boundariesBetween,
-  cycleAt,
+  cycleIndexAt,
   cycleSpan,
   nextBoundary,
   planAt,
   type Boundary,
 } from './planTimeline';
 import { resetTracks, shapeValuesOf, cycleTracks } from './shapeTracks';
-import { cuesForStage, stageMarkNames, type BreathSnapshot, type StageName } from './stagePlans';
+import {
+  cuesForStage,
+  stageMarkNames,
+  type BreathSnapshot,
+  type PhaseLengths,
+  type StageName,
+} from './stagePlans';
 
 /** How far back a boundary may lie and still get its cue: older ones passed during a stall. */
 const lateCueLimitMs = 500;
@@ -28,8 +34,8 @@ function markStage(name: StageName): void {
   perf.mark(stageMarkNames[name]);
 }
 
-function giveCues(stage: StageName, snapshot: BreathSnapshot): void {
-  const { sound, vibration } = cuesForStage(stage, snapshot);
+function giveCues(stage: StageName, snapshot: BreathSnapshot, lengths: PhaseLengths): void {
+  const { sound, vibration } = cuesForStage(stage, snapshot, lengths);
   if (sound) void playSoundFileAsync(sound.label, sound.file).catch(() => {});
   if (vibration) void playVibrationAsync(vibration).catch(() => {});
 }
@@ -84,7 +90,8 @@ export class BreathFollower {
   setHalted(halted: boolean): void {
     if (this.isStopped || halted === this.isHalted) return;
     this.isHalted = halted;
-    if (!halted) this.handTo(cycleAt(this.o.snapshot, monotonicNow() - this.o.start), true);
+    if (!halted)
+      this.handTo(cycleIndexAt(this.o.snapshot.cycles, monotonicNow() - this.o.start), true);
   }
 
   /** Ends the plan: the shapes ease back to rest from where the plan has them. */
@@ -98,7 +105,7 @@ export class BreathFollower {
     const { shapes, geometry, snapshot, start } = this.o;
     if (!shapes) return;
     const now = monotonicNow();
-    const values = planAt(snapshot, geometry, now - start).values;
+    const values = planAt(snapshot.cycles, geometry, now - start).values;
     playShapes(shapes, resetTracks(geometry, shapeValuesOf(geometry, values)), now);
   }
 
@@ -107,7 +114,9 @@ export class BreathFollower {
     const { shapes, geometry, snapshot, start } = this.o;
     if (!shapes || this.isHalted) return;
     if (!again && first < this.handedUntil) return;
-    const spans = Array.from({ length: cyclesAhead }, (_, i) => cycleSpan(snapshot, first + i));
+    const spans = Array.from({ length: cyclesAhead }, (_, i) =>
+      cycleSpan(snapshot.cycles, first + i),
+    );
     playShapes(shapes, cycleTracks(geometry, spans), start + spans[0].inhale);
     this.handedUntil = first + 1;
   }
@@ -115,7 +124,7 @@ export class BreathFollower {
   private wait(): void {
     const now = monotonicNow();
     const elapsed = now - this.o.start;
-    const next = nextBoundary(this.o.snapshot, this.toldUntil);
+    const next = nextBoundary(this.o.snapshot.cycles, this.toldUntil);
     this.timer = setTimeout(() => this.tick(), Math.max(0, next.at - elapsed));
   }
 
@@ -127,7 +136,7 @@ export class BreathFollower {
     // A timer may fire a fraction of a millisecond early: the plan's first boundary is its start
     // whatever side of it the timer lands on.
     const upTo = Math.max(elapsed, 0) + 1e-6;
-    const passed: Boundary[] = boundariesBetween(snapshot, this.toldUntil, upTo);
+    const passed: Boundary[] = boundariesBetween(snapshot.cycles, this.toldUntil, upTo);
     for (const b of passed) {
       markStage(b.stage);
       // One that passed while the app was held up gets no cue rather than a late one in a burst.
@@ -135,14 +144,14 @@ export class BreathFollower {
         if (b.at === 0 && startingBell != null) {
           void playSoundFileAsync('Starting Bell', startingBell).catch(() => {});
         }
-        giveCues(b.stage, snapshot);
+        giveCues(b.stage, snapshot, b.lengths);
       }
     }
     if (passed.length > 0) this.toldUntil = upTo;
     const last = passed[passed.length - 1];
     if (last) {
       // The phase told is the one the plan is in: a hold of 0 is passed, a stall tells only the last.
-      const position = planAt(snapshot, this.o.geometry, elapsed);
+      const position = planAt(snapshot.cycles, this.o.geometry, elapsed);
       this.phase = position.stage;
       setPacerPhase(position.stage);
       this.handTo(last.cycle);

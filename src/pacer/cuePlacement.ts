@@ -3,6 +3,7 @@ import { logFailure } from '../platform/logFailure';
 import { monotonicNow } from './clock';
 import type { SoundFile } from './cueCatalogue';
 import { playVibrationAsync } from './cuePlayer';
+import { longestPhase } from '../records/breathingProgram';
 import { boundariesBetween } from './planTimeline';
 import { cuesForStage, type BreathSnapshot } from './stagePlans';
 
@@ -22,13 +23,9 @@ interface Placed {
   timer: ReturnType<typeof setTimeout> | null;
 }
 
-function longestPhase(s: BreathSnapshot): number {
-  return Math.max(s.inhaleDuration, s.inhaleHoldDuration, s.exhaleDuration, s.exhaleHoldDuration);
-}
-
 /** How far ahead cues are placed: at least 2 s and one whole stage, even between slow ticks. */
 export function scheduleLeadMs(s: BreathSnapshot): number {
-  return Math.max(minLeadMs, longestPhase(s)) + throttledTickMs;
+  return Math.max(minLeadMs, longestPhase(s.cycles)) + throttledTickMs;
 }
 
 function placeSound(
@@ -84,10 +81,10 @@ export class CuePlacement {
     const now = monotonicNow();
     const until = now - start + scheduleLeadMs(snapshot);
     const earliest = clock.earliestHeardAt();
-    for (const b of boundariesBetween(snapshot, this.placedUntil, until)) {
+    for (const b of boundariesBetween(snapshot.cycles, this.placedUntil, until)) {
       const at = start + b.at;
       if (at < earliest) continue;
-      const { sound, vibration } = cuesForStage(b.stage, snapshot);
+      const { sound, vibration } = cuesForStage(b.stage, snapshot, b.lengths);
       const entry: Placed = { at, sound: null, timer: null };
       if (sound) entry.sound = placeSound(clock, sound.label, sound.file, at);
       if (vibration) {

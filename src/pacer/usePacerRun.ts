@@ -1,9 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { scheduleFromSettings } from '../records/programCodecs';
 import { getSettings } from '../state/settingsStore';
 import { monotonicNow } from './clock';
 import type { PacerShapes } from './pacerShapes';
-import { endingBellOf, PacerRun, takeRunSnapshot, type PacerRunInputs } from './pacerRun';
+import {
+  endingBellOf,
+  PacerRun,
+  takeRunSnapshot,
+  type PacerRunInputs,
+  type SessionPoint,
+} from './pacerRun';
 import { usePacerCues } from './usePacerCues';
 
 export interface PacerRunRequest extends PacerRunInputs {
@@ -13,6 +20,8 @@ export interface PacerRunRequest extends PacerRunInputs {
   breathesInMs: number;
   audioCuesName: string | null;
   isKeepAwakeEnabled: boolean;
+  /** Where the session has come to, read as a run starts; without it each run starts afresh. */
+  sessionPoint?: () => SessionPoint;
 }
 
 /**
@@ -40,7 +49,12 @@ export function usePacerRun(request: PacerRunRequest, shapes: PacerShapes | null
     if (!isRequested) return;
     const inputs = latest.current;
     const next = new PacerRun({
-      snapshot: takeRunSnapshot(inputs, getSettings().session, cueSlots.current),
+      snapshot: takeRunSnapshot(
+        inputs,
+        scheduleFromSettings(getSettings().session),
+        cueSlots.current,
+        inputs.sessionPoint?.(),
+      ),
       breatheFrom: monotonicNow() + inputs.breathesInMs,
       shapes,
       isKeepAwakeEnabled: inputs.isKeepAwakeEnabled,

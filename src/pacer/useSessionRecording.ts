@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { newRecordId } from '../platform/ids';
 import { logFailure } from '../platform/logFailure';
+import { programFromSettings } from '../records/programCodecs';
 import { useSessionLog } from '../records/SessionLogProvider';
 import { getSettings } from '../state/settingsStore';
 import type { CountdownState, CountdownTimer } from './CountdownTimer';
@@ -52,7 +53,8 @@ export function useSessionRecording(
   const { hasStarted, isRunning, isDone } = state;
   useEffect(() => {
     if (hasStarted && !draft.current && !isDone) {
-      draft.current = draftSession(newRecordId(), getSettings().session, new Date());
+      const program = programFromSettings(getSettings().session);
+      draft.current = draftSession(newRecordId(), program, new Date());
     }
   }, [hasStarted, isDone]);
 

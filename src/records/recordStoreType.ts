@@ -1,5 +1,11 @@
 // What the record store offers: one-shot reads, queued writes and change notices.
-import type { AskedPermissions, ProgramResult, Reminder, RepeatDaysInput } from './recordTypes';
+import type {
+  AskedPermissions,
+  ProgramResult,
+  Reminder,
+  RepeatDaysInput,
+  UserProgram,
+} from './recordTypes';
 
 export interface RecordStore {
   // one-shot reads (current data or undefined when missing)
@@ -18,15 +24,8 @@ export interface RecordStore {
   updateAskedPermissions(vars: {
     askedPermissions: Omit<AskedPermissions, '__typename'> | AskedPermissions;
   }): Promise<void>;
-  createUserProgram(vars: {
-    id: string;
-    programName: string;
-    inhaleDuration: number;
-    inhaleHoldDuration: number;
-    exhaleDuration: number;
-    exhaleHoldDuration: number;
-    programDuration: number;
-  }): Promise<void>;
+  /** The stored fields of the new program (the end lengths only when it changes). */
+  createUserProgram(vars: Omit<UserProgram, '__typename'>): Promise<void>;
   deleteUserProgram(vars: { id: string }): Promise<void>;
   subscribe(listener: () => void): () => void;
   /** True while changes are not reaching storage (the latest save failed, or saving is off). */

@@ -1,4 +1,5 @@
 // The check that reads a session back from storage or from a backup file, field by field.
+import { copyEndFields, endLengthsFault } from './programCodecs';
 import type { SessionRecord } from './sessionTypes';
 
 const localDatePattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -32,7 +33,7 @@ export function sessionFault(value: unknown): string | null {
     if (typeof d !== 'number' || !Number.isFinite(d) || d < 0) return key;
   }
   if (v.ending !== 'completed' && v.ending !== 'stopped') return 'ending';
-  return null;
+  return endLengthsFault(v);
 }
 
 /** A copy holding exactly the session's fields, or undefined when `value` is not a session. */
@@ -52,6 +53,7 @@ export function readSession(value: unknown): SessionRecord | undefined {
     exhaleHoldDuration: v.exhaleHoldDuration,
     plannedDuration: v.plannedDuration,
     ending: v.ending,
+    ...copyEndFields(v),
   };
 }
 

@@ -6,13 +6,24 @@ import {
   type UserProgram,
   type WeekdayKey,
 } from '../records/recordTypes';
+import { changingEnd } from '../records/breathingProgram';
+import {
+  copyEndFields,
+  endLengthsFault,
+  programFromSessionFields,
+  programFromStored,
+  scheduleFromSettings,
+} from '../records/programCodecs';
 import { sessionFault } from '../records/sessionCheck';
 import type { SessionRecord } from '../records/sessionTypes';
 import { readSavedSettings, type SessionFields } from '../state/settingsStore';
 import { isPacerThemeName, type PacerThemeName } from '../state/themes';
 
 export const backupApp = 'orvane-breathing';
-export const backupFormat = 1;
+/** The newest format this version reads. */
+export const backupFormat = 2;
+/** A file without a changing program keeps the first format, so older versions read it. */
+const steadyBackupFormat = 1;
 export const notABackupText = 'This file is not a backup of this app.';
 
 /** Counters and passing marks stay with the device; everything else the user chose travels. */
@@ -52,9 +63,14 @@ export function buildBackup(input: {
 }): string {
   const session: Partial<SessionFields> = { ...input.session };
   for (const key of deviceOnlySessionFields) delete session[key];
+  const changes =
+    changingEnd(scheduleFromSettings(input.session)) !== null ||
+    input.userPrograms.some((p) => changingEnd(programFromStored(p).schedule) !== null) ||
+    input.sessions.some((s) => changingEnd(programFromSessionFields(s).schedule) !== null);
   const backup: Backup = {
     app: backupApp,
-    backupFormat,
+    // An older version refuses a file of a newer format rather than drop the change.
+    backupFormat: changes ? backupFormat : steadyBackupFormat,
     exportedAt: input.now.toISOString(),
     settings: { session, pacer: { activeTheme: input.activeTheme } },
     // Notification ids belong to this device's scheduler and are never carried over.
@@ -156,6 +172,7 @@ export function readBackup(text: string): BackupReading {
         exhaleDuration: p.exhaleDuration,
         exhaleHoldDuration: p.exhaleHoldDuration,
         programDuration: p.programDuration,
+        ...copyEndFields(p),
       })),
       sessions: sessions as SessionRecord[],
     },
@@ -207,5 +224,5 @@ function programFault(value: unknown): string | null {
     const d = value[key];
     if (typeof d !== 'number' || !Number.isFinite(d) || d < 0) return key;
   }
-  return null;
+  return endLengthsFault(value);
 }

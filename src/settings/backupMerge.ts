@@ -1,5 +1,6 @@
 // How a valid backup joins what the device already holds: nothing is doubled, the custom
 // programs stay within their limit, and the device keeps its own counters.
+import { endLengthKeys } from '../records/programCodecs';
 import type { Reminder } from '../records/recordTypes';
 import type { SessionRecord } from '../records/sessionTypes';
 import type { Backup, BackupProgram, BackupReminder } from './backupFile';
@@ -22,7 +23,8 @@ const sameLengths = (a: BackupProgram, b: BackupProgram) =>
   a.inhaleHoldDuration === b.inhaleHoldDuration &&
   a.exhaleDuration === b.exhaleDuration &&
   a.exhaleHoldDuration === b.exhaleHoldDuration &&
-  a.programDuration === b.programDuration;
+  a.programDuration === b.programDuration &&
+  endLengthKeys.every((k) => a[k] === b[k]);
 
 /**
  * What importing `backup` changes. Reminders match by id; the ones that match none (a backup
