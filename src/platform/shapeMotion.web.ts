@@ -2,9 +2,9 @@
 // runs on the compositor, so a busy page thread stalls nothing and no script runs per frame.
 //
 // The animations run on the document timeline, which shares its origin with `performance.now()`:
-// a track's start is its start time there. Where the page clock has been moved apart from the
-// timeline (a test's fake clock), the animations are instead held at the page clock's time,
-// set again at every frame callback the page gets, until the two clocks agree again.
+// a track's start is its start time there. Where the page clock is not the browser's own (a
+// test's fake clock, which the timeline does not follow), the animations are instead held at the
+// page clock's time, set again at every frame callback the page gets.
 import type {
   MotionFrame,
   MotionProperty,
@@ -19,18 +19,10 @@ interface AnimatedNode {
   animate(keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation;
 }
 
-/** Further apart than a late frame can make them: the page clock is not the timeline's. */
-const apartMs = 40;
-
 const now = () => performance.now();
-const timelineNow = (): number | null => {
-  const t = typeof document === 'undefined' ? null : document.timeline?.currentTime;
-  return typeof t === 'number' ? t : null;
-};
-const clocksApart = () => {
-  const t = timelineNow();
-  return t !== null && Math.abs(now() - t) > apartMs;
-};
+/** Whether `performance.now()` is the browser's own, and so the document timeline's clock. */
+const isOwnClock = () =>
+  typeof Performance === 'undefined' || performance.now === Performance.prototype.now;
 
 const cssValue = (property: MotionProperty, value: number): string =>
   property === 'scale' ? `scale(${value})` : String(value);
@@ -50,8 +42,7 @@ let frameRequested = false;
 
 function followPageClock(): void {
   frameRequested = false;
-  const apart = clocksApart();
-  for (const motion of [...held]) motion.follow(apart);
+  for (const motion of [...held]) motion.follow();
   requestFollow();
 }
 
@@ -102,20 +93,17 @@ class WebShapeMotion implements ShapeMotion {
     this.apply();
   }
 
-  /** Joins the page clock's time (when the clocks are apart) or hands back to the timeline. */
-  follow(apart: boolean): void {
+  /** Holds the animation at the page clock's time; once past its end it needs no more. */
+  follow(): void {
     const { animation, track } = this;
     if (!animation || !track) {
       held.delete(this);
       return;
     }
-    if (apart) {
-      if (animation.playState !== 'paused') animation.pause();
-      animation.currentTime = now() - track.startAt;
-      return;
-    }
-    held.delete(this);
-    animation.startTime = track.startAt;
+    if (animation.playState !== 'paused') animation.pause();
+    const t = now() - track.startAt;
+    animation.currentTime = Math.max(0, t);
+    if (t > track.frames[track.frames.length - 1].at) held.delete(this);
   }
 
   private attachNode(node: AnimatedNode | null): void {
@@ -148,12 +136,12 @@ class WebShapeMotion implements ShapeMotion {
       fill: 'both',
     });
     this.animation = animation;
-    if (clocksApart()) {
-      held.add(this);
-      this.follow(true);
-      requestFollow();
-    } else {
+    if (isOwnClock()) {
       animation.startTime = track.startAt;
+    } else {
+      held.add(this);
+      this.follow();
+      requestFollow();
     }
   }
 }
