@@ -2,6 +2,7 @@
 const fakes = [
   require('../platform/__mocks__/accessibility'),
   require('../platform/__mocks__/appActivity'),
+  require('../platform/__mocks__/appFront'),
   require('../platform/__mocks__/appUpdates'),
   require('../platform/__mocks__/audio'),
   require('../platform/__mocks__/backupFiles'),
@@ -12,6 +13,7 @@ const fakes = [
   require('../platform/__mocks__/keepAwake'),
   require('../platform/__mocks__/links'),
   require('../platform/__mocks__/notifications'),
+  require('../platform/__mocks__/playbackSession'),
   require('../platform/__mocks__/review'),
   require('../platform/__mocks__/shapeMotion'),
   require('../platform/__mocks__/timePicker'),
