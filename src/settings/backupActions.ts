@@ -6,6 +6,7 @@ import { weekdayKeys, type UserProgram } from '../records/recordTypes';
 import { todayLocalDate } from '../records/sessionDays';
 import type { SessionLog } from '../records/sessionLog';
 import { importReminder } from '../reminders/reminderActions';
+import { wallClockTime } from '../reminders/timeFormat';
 import { getSettings, type SessionSlice } from '../state/settingsStore';
 import { backupFileName, buildBackup, readBackup, type Backup } from './backupFile';
 import { importSummary, planBackupMerge, type BackupMerge } from './backupMerge';
@@ -86,7 +87,7 @@ async function applyRemindersAsync(store: RecordStore, merge: BackupMerge): Prom
   for (const { id, from } of merge.reminders) {
     const done = await importReminder(store, {
       id,
-      time: new Date(from.time),
+      time: wallClockTime(from),
       days: weekdayKeys.filter((k) => from.repeatDays[k]),
       isActive: from.isActive,
     });
