@@ -14,6 +14,7 @@ import { usePacerGeometry } from './pacerGeometry';
 import { phaseWords, usePacerPhase } from './pacerPhase';
 import type { PacerShapes } from './pacerShapes';
 import { shapeSizes } from './shapeTracks';
+import { useRunningCycle } from './runningCycle';
 import { useReducedMotion } from './useReducedMotion';
 
 export interface AnimatedPacerProps {
@@ -45,8 +46,12 @@ function AnimatedPacerView({ onPress, shapes }: AnimatedPacerProps) {
   // With reduced motion the circle keeps its full size and paces by its fill instead, and
   // nothing pulses; the phase is written under it.
   const isReduced = useReducedMotion();
-  const showHalo = useSettingsStore(selectHasInhaleHold) && !isReduced;
-  const showExhaleHold = useSettingsStore(selectHasExhaleHold) && !isReduced;
+  // A hold shape shows while the running cycle holds: a hold may appear or vanish on the way.
+  const cycle = useRunningCycle();
+  const showHalo =
+    useSettingsStore(selectHasInhaleHold) && !isReduced && (cycle?.inhaleHoldDuration ?? 1) > 0;
+  const showExhaleHold =
+    useSettingsStore(selectHasExhaleHold) && !isReduced && (cycle?.exhaleHoldDuration ?? 1) > 0;
   const phase = usePacerPhase();
   const { attach: haloNode, style: haloMotion } = useMotionProps(shapes.halo);
   const { attach: ringNode, style: ringMotion } = useMotionProps(shapes.ring);

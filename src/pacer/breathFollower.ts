@@ -3,6 +3,7 @@ import type { SoundFile } from './cueCatalogue';
 import { playSoundFileAsync, playVibrationAsync } from './cuePlayer';
 import type { PacerGeometry } from './pacerGeometry';
 import { setPacerPhase } from './pacerPhase';
+import { setRunningCycle } from './runningCycle';
 import { playShapes, type PacerShapes } from './pacerShapes';
 import {
   boundariesBetween,
@@ -102,6 +103,7 @@ export class BreathFollower {
     this.timer = null;
     if (this.phase !== null) setPacerPhase(null);
     this.phase = null;
+    setRunningCycle(null);
     const { shapes, geometry, snapshot, start } = this.o;
     if (!shapes) return;
     const now = monotonicNow();
@@ -154,6 +156,7 @@ export class BreathFollower {
       const position = planAt(snapshot.cycles, this.o.geometry, elapsed);
       this.phase = position.stage;
       setPacerPhase(position.stage);
+      setRunningCycle(position.lengths);
       this.handTo(last.cycle);
     }
     this.wait();
