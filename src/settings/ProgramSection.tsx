@@ -4,58 +4,54 @@ import { useNavigator } from '../navigation/screenNavigation';
 import { useUserPrograms } from '../records/RecordStoreProvider';
 import { goTo, toProgramSelect } from '../navigation/navigation';
 import { maxUserPrograms } from '../records/recordTypes';
-import { durationBounds, useSession } from '../state/settingsStore';
+import { durationBounds, getSettings, useSession, type SessionSlice } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { Stepper } from '../ui/Stepper';
 import { breathsPerMinuteRange } from '../records/breathingProgram';
 import { scheduleFromSettings } from '../records/programCodecs';
-import { phaseLabel, type PhaseField } from './settingsLabels';
-import { SectionHeading, SettingRow } from './settingsParts';
+import { phaseLabel, type LengthField } from './settingsLabels';
+import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 import { shownProgramName, useTexts } from '../ui/texts/catalogue';
 
 /** How many custom programs can be saved. */
 const maxCustomPrograms = maxUserPrograms;
 
-type PhaseSetter =
-  'setInhaleDuration' | 'setInhaleHoldDuration' | 'setExhaleDuration' | 'setExhaleHoldDuration';
-
-const phaseRows: readonly {
-  name: 'inhale' | 'inhaleHold' | 'exhale' | 'exhaleHold';
-  field: PhaseField;
-  setter: PhaseSetter;
+interface PhaseRow {
+  field: LengthField;
+  setter: `set${Capitalize<LengthField>}`;
   lowest: number;
-}[] = [
-  {
-    name: 'inhale',
-    field: 'inhaleDuration',
-    setter: 'setInhaleDuration',
-    lowest: durationBounds.inhaleDuration.lowest,
-  },
-  {
-    name: 'inhaleHold',
-    field: 'inhaleHoldDuration',
-    setter: 'setInhaleHoldDuration',
-    lowest: durationBounds.inhaleHoldDuration.lowest,
-  },
-  {
-    name: 'exhale',
-    field: 'exhaleDuration',
-    setter: 'setExhaleDuration',
-    lowest: durationBounds.exhaleDuration.lowest,
-  },
-  {
-    name: 'exhaleHold',
-    field: 'exhaleHoldDuration',
-    setter: 'setExhaleHoldDuration',
-    lowest: durationBounds.exhaleHoldDuration.lowest,
-  },
+}
+
+const phaseRow = (field: LengthField, lowest: number): PhaseRow => ({
+  field,
+  setter: `set${field[0].toUpperCase()}${field.slice(1)}` as PhaseRow['setter'],
+  lowest,
+});
+
+const bounds = durationBounds;
+const phaseRows: readonly PhaseRow[] = [
+  phaseRow('inhaleDuration', bounds.inhaleDuration.lowest),
+  phaseRow('inhaleHoldDuration', bounds.inhaleHoldDuration.lowest),
+  phaseRow('exhaleDuration', bounds.exhaleDuration.lowest),
+  phaseRow('exhaleHoldDuration', bounds.exhaleHoldDuration.lowest),
+];
+
+/** The lengths the session moves towards, shown while the change is on. */
+const endRows: readonly PhaseRow[] = [
+  phaseRow('endInhaleDuration', bounds.inhaleDuration.lowest),
+  phaseRow('endInhaleHoldDuration', bounds.inhaleHoldDuration.lowest),
+  phaseRow('endExhaleDuration', bounds.exhaleDuration.lowest),
+  phaseRow('endExhaleHoldDuration', bounds.exhaleHoldDuration.lowest),
 ];
 
 const phaseHighest = durationBounds.inhaleDuration.highest;
 const phaseStep = 100;
 
-/** "Breathing Program": the save button, the program button and the four phase steppers. */
+/**
+ * "Breathing Program": the save button, the program button, the four phase steppers and the
+ * switch that lets the lengths change over the session towards four more.
+ */
 export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () => void }) {
   const session = useSession();
   const userPrograms = useUserPrograms();
@@ -83,23 +79,38 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
         />
       </SettingRow>
       {phaseRows.map((row) => (
-        <SettingRow
-          key={row.field}
-          label={phaseLabel(row.field, session[row.field])}
-          testID={`${row.field}-row`}
-        >
-          <Stepper
-            decreaseLabel={t(`settings.decrease.${row.name}`)}
-            increaseLabel={t(`settings.increase.${row.name}`)}
-            value={session[row.field]}
-            minimumValue={row.lowest}
-            maximumValue={phaseHighest}
-            step={phaseStep}
-            onValueChange={session[row.setter]}
-          />
-        </SettingRow>
+        <PhaseStepperRow key={row.field} row={row} session={session} />
       ))}
+      <SwitchRow
+        label={t('settings.programChange')}
+        accessibilityLabel={t('settings.programChange')}
+        value={session.isProgramChangeEnabled}
+        onFlip={() =>
+          session.setIsProgramChangeEnabled(!getSettings().session.isProgramChangeEnabled)
+        }
+        testID="program-change-switch"
+      />
+      {session.isProgramChangeEnabled
+        ? endRows.map((row) => <PhaseStepperRow key={row.field} row={row} session={session} />)
+        : null}
     </>
+  );
+}
+
+function PhaseStepperRow({ row, session }: { row: PhaseRow; session: SessionSlice }) {
+  const { t } = useTexts();
+  return (
+    <SettingRow label={phaseLabel(row.field, session[row.field])} testID={`${row.field}-row`}>
+      <Stepper
+        decreaseLabel={t(`settings.decrease.${row.field}`)}
+        increaseLabel={t(`settings.increase.${row.field}`)}
+        value={session[row.field]}
+        minimumValue={row.lowest}
+        maximumValue={phaseHighest}
+        step={phaseStep}
+        onValueChange={session[row.setter]}
+      />
+    </SettingRow>
   );
 }
 

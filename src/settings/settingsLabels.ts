@@ -2,19 +2,23 @@
 import { t } from '../ui/texts/catalogue';
 import { formatMinutes, formatSeconds } from '../ui/formatDuration';
 
-export type PhaseField =
-  'inhaleDuration' | 'inhaleHoldDuration' | 'exhaleDuration' | 'exhaleHoldDuration';
+/** A length the settings screen steps: a phase's, or (with a change over the session) its end's. */
+export type LengthField =
+  | 'inhaleDuration'
+  | 'inhaleHoldDuration'
+  | 'exhaleDuration'
+  | 'exhaleHoldDuration'
+  | 'endInhaleDuration'
+  | 'endInhaleHoldDuration'
+  | 'endExhaleDuration'
+  | 'endExhaleHoldDuration';
 
-const phaseRowKeys = {
-  inhaleDuration: 'settings.phase.inhale',
-  inhaleHoldDuration: 'settings.phase.inhaleHold',
-  exhaleDuration: 'settings.phase.exhale',
-  exhaleHoldDuration: 'settings.phase.exhaleHold',
-} as const;
-
-/** A phase row's label: "Inhale : 1 second", "Inhale : 4.5 seconds". */
-export function phaseLabel(phase: PhaseField, durationMs: number): string {
-  return t(phaseRowKeys[phase], { seconds: formatSeconds(durationMs), count: durationMs / 1000 });
+/** A phase row's label: "Inhale : 1 second", "Inhale : 4.5 seconds", "End inhale : 6 seconds". */
+export function phaseLabel(field: LengthField, durationMs: number): string {
+  return t(`settings.phase.${field}`, {
+    seconds: formatSeconds(durationMs),
+    count: durationMs / 1000,
+  });
 }
 
 /** "Timer Duration: 3 minutes" while on, "Display Timer" while off (always plural in English). */

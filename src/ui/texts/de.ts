@@ -95,30 +95,30 @@ export const de: Catalogue = {
   'featured.triangle.about':
     'Eine weitere gute Technik gegen Angst und Stress. Stell dir ein Dreieck mit gleich langen Seiten vor. Atme 4 ein, atme 4 aus, pausiere 4. Wiederhole.',
   'featured.triangle.how': 'Sobald es dir leichtfällt, verlängere die Seiten des Dreiecks.',
-  'settings.phase.inhale': {
+  'settings.phase.inhaleDuration': {
     one: 'Einatmen: {seconds} Sekunde',
     other: 'Einatmen: {seconds} Sekunden',
   },
-  'settings.phase.inhaleHold': {
+  'settings.phase.inhaleHoldDuration': {
     one: 'Halten nach dem Einatmen: {seconds} Sekunde',
     other: 'Halten nach dem Einatmen: {seconds} Sekunden',
   },
-  'settings.phase.exhale': {
+  'settings.phase.exhaleDuration': {
     one: 'Ausatmen: {seconds} Sekunde',
     other: 'Ausatmen: {seconds} Sekunden',
   },
-  'settings.phase.exhaleHold': {
+  'settings.phase.exhaleHoldDuration': {
     one: 'Halten nach dem Ausatmen: {seconds} Sekunde',
     other: 'Halten nach dem Ausatmen: {seconds} Sekunden',
   },
-  'settings.decrease.inhale': 'Einatmen verkürzen',
-  'settings.increase.inhale': 'Einatmen verlängern',
-  'settings.decrease.inhaleHold': 'Halten nach dem Einatmen verkürzen',
-  'settings.increase.inhaleHold': 'Halten nach dem Einatmen verlängern',
-  'settings.decrease.exhale': 'Ausatmen verkürzen',
-  'settings.increase.exhale': 'Ausatmen verlängern',
-  'settings.decrease.exhaleHold': 'Halten nach dem Ausatmen verkürzen',
-  'settings.increase.exhaleHold': 'Halten nach dem Ausatmen verlängern',
+  'settings.decrease.inhaleDuration': 'Einatmen verkürzen',
+  'settings.increase.inhaleDuration': 'Einatmen verlängern',
+  'settings.decrease.inhaleHoldDuration': 'Halten nach dem Einatmen verkürzen',
+  'settings.increase.inhaleHoldDuration': 'Halten nach dem Einatmen verlängern',
+  'settings.decrease.exhaleDuration': 'Ausatmen verkürzen',
+  'settings.increase.exhaleDuration': 'Ausatmen verlängern',
+  'settings.decrease.exhaleHoldDuration': 'Halten nach dem Ausatmen verkürzen',
+  'settings.increase.exhaleHoldDuration': 'Halten nach dem Ausatmen verlängern',
   'settings.timerOn': { one: 'Dauer: {minutes} Minute', other: 'Dauer: {minutes} Minuten' },
   'settings.timerOff': 'Timer anzeigen',
   'settings.countdownOn': {
@@ -213,4 +213,29 @@ export const de: Catalogue = {
   'reminders.title': 'Zeit zum Atmen',
   'reminders.body': 'Bereit für deine nächste Atemsitzung?',
   'reminders.channel': 'Atem-Erinnerungen',
+  'settings.phase.endInhaleDuration': {
+    one: 'Einatmen am Ende: {seconds} Sekunde',
+    other: 'Einatmen am Ende: {seconds} Sekunden',
+  },
+  'settings.phase.endInhaleHoldDuration': {
+    one: 'Halten nach dem Einatmen am Ende: {seconds} Sekunde',
+    other: 'Halten nach dem Einatmen am Ende: {seconds} Sekunden',
+  },
+  'settings.phase.endExhaleDuration': {
+    one: 'Ausatmen am Ende: {seconds} Sekunde',
+    other: 'Ausatmen am Ende: {seconds} Sekunden',
+  },
+  'settings.phase.endExhaleHoldDuration': {
+    one: 'Halten nach dem Ausatmen am Ende: {seconds} Sekunde',
+    other: 'Halten nach dem Ausatmen am Ende: {seconds} Sekunden',
+  },
+  'settings.decrease.endInhaleDuration': 'Einatmen am Ende verkürzen',
+  'settings.increase.endInhaleDuration': 'Einatmen am Ende verlängern',
+  'settings.decrease.endInhaleHoldDuration': 'Halten nach dem Einatmen am Ende verkürzen',
+  'settings.increase.endInhaleHoldDuration': 'Halten nach dem Einatmen am Ende verlängern',
+  'settings.decrease.endExhaleDuration': 'Ausatmen am Ende verkürzen',
+  'settings.increase.endExhaleDuration': 'Ausatmen am Ende verlängern',
+  'settings.decrease.endExhaleHoldDuration': 'Halten nach dem Ausatmen am Ende verkürzen',
+  'settings.increase.endExhaleHoldDuration': 'Halten nach dem Ausatmen am Ende verlängern',
+  'settings.programChange': 'Im Lauf der Sitzung ändern',
 };

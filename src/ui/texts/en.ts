@@ -96,30 +96,30 @@ export const en = {
   'featured.triangle.about':
     'Another great technique that can help alleviate anxiety or stress. Imagine a triangle with equal sides. Inhale for 4, exhale for 4, pause for 4. Repeat.',
   'featured.triangle.how': 'Once you feel comfortable, try lengthening the sides of the triangle.',
-  'settings.phase.inhale': {
+  'settings.phase.inhaleDuration': {
     one: 'Inhale : {seconds} second',
     other: 'Inhale : {seconds} seconds',
   },
-  'settings.phase.inhaleHold': {
+  'settings.phase.inhaleHoldDuration': {
     one: 'Inhale hold : {seconds} second',
     other: 'Inhale hold : {seconds} seconds',
   },
-  'settings.phase.exhale': {
+  'settings.phase.exhaleDuration': {
     one: 'Exhale : {seconds} second',
     other: 'Exhale : {seconds} seconds',
   },
-  'settings.phase.exhaleHold': {
+  'settings.phase.exhaleHoldDuration': {
     one: 'Exhale hold : {seconds} second',
     other: 'Exhale hold : {seconds} seconds',
   },
-  'settings.decrease.inhale': 'Decrease inhale',
-  'settings.increase.inhale': 'Increase inhale',
-  'settings.decrease.inhaleHold': 'Decrease inhale hold',
-  'settings.increase.inhaleHold': 'Increase inhale hold',
-  'settings.decrease.exhale': 'Decrease exhale',
-  'settings.increase.exhale': 'Increase exhale',
-  'settings.decrease.exhaleHold': 'Decrease exhale hold',
-  'settings.increase.exhaleHold': 'Increase exhale hold',
+  'settings.decrease.inhaleDuration': 'Decrease inhale',
+  'settings.increase.inhaleDuration': 'Increase inhale',
+  'settings.decrease.inhaleHoldDuration': 'Decrease inhale hold',
+  'settings.increase.inhaleHoldDuration': 'Increase inhale hold',
+  'settings.decrease.exhaleDuration': 'Decrease exhale',
+  'settings.increase.exhaleDuration': 'Increase exhale',
+  'settings.decrease.exhaleHoldDuration': 'Decrease exhale hold',
+  'settings.increase.exhaleHoldDuration': 'Increase exhale hold',
   'settings.timerOn': {
     one: 'Timer Duration: {minutes} minutes',
     other: 'Timer Duration: {minutes} minutes',
@@ -217,4 +217,29 @@ export const en = {
   'reminders.title': 'Time to Breathe',
   'reminders.body': 'Get ready for your next breath session!',
   'reminders.channel': 'Breathing reminders',
+  'settings.phase.endInhaleDuration': {
+    one: 'End inhale : {seconds} second',
+    other: 'End inhale : {seconds} seconds',
+  },
+  'settings.phase.endInhaleHoldDuration': {
+    one: 'End inhale hold : {seconds} second',
+    other: 'End inhale hold : {seconds} seconds',
+  },
+  'settings.phase.endExhaleDuration': {
+    one: 'End exhale : {seconds} second',
+    other: 'End exhale : {seconds} seconds',
+  },
+  'settings.phase.endExhaleHoldDuration': {
+    one: 'End exhale hold : {seconds} second',
+    other: 'End exhale hold : {seconds} seconds',
+  },
+  'settings.decrease.endInhaleDuration': 'Decrease end inhale',
+  'settings.increase.endInhaleDuration': 'Increase end inhale',
+  'settings.decrease.endInhaleHoldDuration': 'Decrease end inhale hold',
+  'settings.increase.endInhaleHoldDuration': 'Increase end inhale hold',
+  'settings.decrease.endExhaleDuration': 'Decrease end exhale',
+  'settings.increase.endExhaleDuration': 'Increase end exhale',
+  'settings.decrease.endExhaleHoldDuration': 'Decrease end exhale hold',
+  'settings.increase.endExhaleHoldDuration': 'Increase end exhale hold',
+  'settings.programChange': 'Change Over the Session',
 } as const;

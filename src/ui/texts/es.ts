@@ -95,30 +95,30 @@ export const es: Catalogue = {
   'featured.triangle.about':
     'Otra buena técnica para aliviar la ansiedad o el estrés. Imagina un triángulo de lados iguales. Inhala 4, exhala 4, pausa 4. Repite.',
   'featured.triangle.how': 'Cuando te sientas cómodo, prueba a alargar los lados del triángulo.',
-  'settings.phase.inhale': {
+  'settings.phase.inhaleDuration': {
     one: 'Inhalar: {seconds} segundo',
     other: 'Inhalar: {seconds} segundos',
   },
-  'settings.phase.inhaleHold': {
+  'settings.phase.inhaleHoldDuration': {
     one: 'Pausa tras inhalar: {seconds} segundo',
     other: 'Pausa tras inhalar: {seconds} segundos',
   },
-  'settings.phase.exhale': {
+  'settings.phase.exhaleDuration': {
     one: 'Exhalar: {seconds} segundo',
     other: 'Exhalar: {seconds} segundos',
   },
-  'settings.phase.exhaleHold': {
+  'settings.phase.exhaleHoldDuration': {
     one: 'Pausa tras exhalar: {seconds} segundo',
     other: 'Pausa tras exhalar: {seconds} segundos',
   },
-  'settings.decrease.inhale': 'Acortar inhalación',
-  'settings.increase.inhale': 'Alargar inhalación',
-  'settings.decrease.inhaleHold': 'Acortar pausa tras inhalar',
-  'settings.increase.inhaleHold': 'Alargar pausa tras inhalar',
-  'settings.decrease.exhale': 'Acortar exhalación',
-  'settings.increase.exhale': 'Alargar exhalación',
-  'settings.decrease.exhaleHold': 'Acortar pausa tras exhalar',
-  'settings.increase.exhaleHold': 'Alargar pausa tras exhalar',
+  'settings.decrease.inhaleDuration': 'Acortar inhalación',
+  'settings.increase.inhaleDuration': 'Alargar inhalación',
+  'settings.decrease.inhaleHoldDuration': 'Acortar pausa tras inhalar',
+  'settings.increase.inhaleHoldDuration': 'Alargar pausa tras inhalar',
+  'settings.decrease.exhaleDuration': 'Acortar exhalación',
+  'settings.increase.exhaleDuration': 'Alargar exhalación',
+  'settings.decrease.exhaleHoldDuration': 'Acortar pausa tras exhalar',
+  'settings.increase.exhaleHoldDuration': 'Alargar pausa tras exhalar',
   'settings.timerOn': { one: 'Duración: {minutes} minuto', other: 'Duración: {minutes} minutos' },
   'settings.timerOff': 'Mostrar temporizador',
   'settings.countdownOn': {
@@ -213,4 +213,29 @@ export const es: Catalogue = {
   'reminders.title': 'Hora de respirar',
   'reminders.body': '¡Prepárate para tu próxima sesión de respiración!',
   'reminders.channel': 'Recordatorios de respiración',
+  'settings.phase.endInhaleDuration': {
+    one: 'Inhalar al final: {seconds} segundo',
+    other: 'Inhalar al final: {seconds} segundos',
+  },
+  'settings.phase.endInhaleHoldDuration': {
+    one: 'Pausa tras inhalar al final: {seconds} segundo',
+    other: 'Pausa tras inhalar al final: {seconds} segundos',
+  },
+  'settings.phase.endExhaleDuration': {
+    one: 'Exhalar al final: {seconds} segundo',
+    other: 'Exhalar al final: {seconds} segundos',
+  },
+  'settings.phase.endExhaleHoldDuration': {
+    one: 'Pausa tras exhalar al final: {seconds} segundo',
+    other: 'Pausa tras exhalar al final: {seconds} segundos',
+  },
+  'settings.decrease.endInhaleDuration': 'Acortar inhalación final',
+  'settings.increase.endInhaleDuration': 'Alargar inhalación final',
+  'settings.decrease.endInhaleHoldDuration': 'Acortar pausa final tras inhalar',
+  'settings.increase.endInhaleHoldDuration': 'Alargar pausa final tras inhalar',
+  'settings.decrease.endExhaleDuration': 'Acortar exhalación final',
+  'settings.increase.endExhaleDuration': 'Alargar exhalación final',
+  'settings.decrease.endExhaleHoldDuration': 'Acortar pausa final tras exhalar',
+  'settings.increase.endExhaleHoldDuration': 'Alargar pausa final tras exhalar',
+  'settings.programChange': 'Cambiar durante la sesión',
 };
