@@ -4,7 +4,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { androidPackageName, iosBundleIdentifier, isAndroid, isIOS } from '../device';
+import { androidPackageName, isAndroid, isIOS } from '../device';
 import { logFailure } from '../logFailure';
 import {
   cancelLoggedAsync,
@@ -137,7 +137,8 @@ export function cancelAllScheduledNotificationsAsync(): Promise<void> {
 export function openNotificationSettings(): void {
   const ignore = () => {};
   if (isIOS) {
-    Linking.openURL('app-settings://notification/' + iosBundleIdentifier).catch(ignore);
+    // The app's own page in the Settings app, where its notifications are switched.
+    Linking.openSettings().catch(ignore);
   } else if (isAndroid) {
     IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS, {
       extra: { 'android.provider.extra.APP_PACKAGE': androidPackageName },

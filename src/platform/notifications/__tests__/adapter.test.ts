@@ -294,7 +294,7 @@ describe('start-up and the settings link', () => {
   });
 
   test.each([
-    ['iOS', 'ios', [['openURL', 'app-settings://notification/com.example.breathing']]],
+    ['iOS', 'ios', [['openSettings']]],
     [
       'Android',
       'android',
@@ -310,6 +310,10 @@ describe('start-up and the settings link', () => {
     mockPlatform.os = os;
     jest.spyOn(Linking, 'openURL').mockImplementation((url) => {
       mockPlatform.calls.push(['openURL', url]);
+      return Promise.reject(new Error('cannot open'));
+    });
+    jest.spyOn(Linking, 'openSettings').mockImplementation(() => {
+      mockPlatform.calls.push(['openSettings']);
       return Promise.reject(new Error('cannot open'));
     });
     mockPlatform.failing = new Set(['startActivityAsync']);
