@@ -12,6 +12,7 @@ import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
 import type { NotificationsService } from './notifications/types';
+import type { PlaybackSessionService } from './playbackSession.types';
 import type { ReviewService } from './review.types';
 import type { SafeAreaService } from './safeArea.types';
 import type { StorageEventsService } from './storageEvents.types';
@@ -56,6 +57,9 @@ export type SeamContracts = [
   Satisfies<NotificationsService, typeof import('./notifications/index')>,
   Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,
+  Satisfies<PlaybackSessionService, typeof import('./playbackSession')>,
+  Satisfies<PlaybackSessionService, typeof import('./playbackSession.web')>,
+  Satisfies<PlaybackSessionService, typeof import('./__mocks__/playbackSession')>,
   Satisfies<ReviewService, typeof import('./review')>,
   Satisfies<ReviewService, typeof import('./__mocks__/review')>,
   Satisfies<SafeAreaService, typeof import('./safeArea')>,
