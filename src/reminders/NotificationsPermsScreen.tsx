@@ -1,7 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import styled from 'styled-components/native';
 
-import { openNotificationSettings, schedulesWeeklyNotifications } from '../platform/notifications';
+import {
+  mayArriveLate,
+  openNotificationSettings,
+  schedulesWeeklyNotifications,
+} from '../platform/notifications';
 import { useAskedPermissions, useReminders } from '../records/RecordStoreProvider';
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import { useIsHighContrast } from '../state/systemContrast';
@@ -10,6 +14,7 @@ import { ModalFocus } from '../ui/ModalFocus';
 import { useRouteParams } from '../navigation/screenNavigation';
 import type { OtherScreensParamList } from '../navigation/routes';
 import { addToCalendar, calendarFailedMessage } from './calendarExport';
+import { lateRemindersSentence } from './lateReminders';
 import { useReminderActions } from './useReminderActions';
 
 const enableRed = 'hsla(0,100%,30%,1)';
@@ -48,6 +53,7 @@ export function NotificationsPermsScreen() {
     <PermissionLayout
       title="Please Allow Notifications"
       sentence="This allows you to create and receive breathing reminders on your device"
+      notice={mayArriveLate() ? lateRemindersSentence : undefined}
       actionLabel="Enable Notifications"
       onAction={onEnablePress}
       onClose={close}
@@ -95,6 +101,7 @@ function CalendarInstead({ onClose }: { onClose: () => void }) {
 interface PermissionLayoutProps {
   title: string;
   sentence: string;
+  notice?: string;
   alert?: string;
   actionLabel: string;
   onAction: () => void;
@@ -105,6 +112,7 @@ interface PermissionLayoutProps {
 function PermissionLayout({
   title,
   sentence,
+  notice,
   alert,
   actionLabel,
   onAction,
@@ -116,6 +124,7 @@ function PermissionLayout({
       <UpperView>
         <TitleText accessibilityRole="header">{title}</TitleText>
         <ContentText>{sentence}</ContentText>
+        {notice ? <NoticeText>{notice}</NoticeText> : null}
         {alert ? <ContentText accessibilityRole="alert">{alert}</ContentText> : null}
       </UpperView>
       <LowerView>
@@ -173,6 +182,15 @@ const ContentText = styled.Text`
   font-family: NunitoSans-Regular;
   font-size: 18px;
   text-align: center;
+  ${debugCss}
+`;
+
+const NoticeText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Regular;
+  font-size: 15px;
+  text-align: center;
+  margin-top: 16px;
   ${debugCss}
 `;
 
