@@ -238,4 +238,8 @@ export const de: Catalogue = {
   'settings.decrease.endExhaleHoldDuration': 'Halten nach dem Ausatmen am Ende verkürzen',
   'settings.increase.endExhaleHoldDuration': 'Halten nach dem Ausatmen am Ende verlängern',
   'settings.programChange': 'Im Lauf der Sitzung ändern',
+  'reminders.late':
+    'Erinnerungen können ein paar Minuten zu spät kommen, solange diese App keine Wecker stellen darf.',
+  'reminders.allowAlarms': 'Wecker & Erinnerungen erlauben',
+  'permission.calendarTitle': 'Erinnerungen in den Kalender eintragen',
 };

@@ -242,4 +242,8 @@ export const en = {
   'settings.decrease.endExhaleHoldDuration': 'Decrease end exhale hold',
   'settings.increase.endExhaleHoldDuration': 'Increase end exhale hold',
   'settings.programChange': 'Change Over the Session',
+  'reminders.late':
+    'Reminders may arrive a few minutes late unless alarms are allowed for this app.',
+  'reminders.allowAlarms': 'Allow Alarms & Reminders',
+  'permission.calendarTitle': 'Add Reminders to Your Calendar',
 } as const;

@@ -238,4 +238,8 @@ export const es: Catalogue = {
   'settings.decrease.endExhaleHoldDuration': 'Acortar pausa final tras exhalar',
   'settings.increase.endExhaleHoldDuration': 'Alargar pausa final tras exhalar',
   'settings.programChange': 'Cambiar durante la sesión',
+  'reminders.late':
+    'Los recordatorios pueden llegar unos minutos tarde si esta app no tiene permiso para alarmas.',
+  'reminders.allowAlarms': 'Permitir alarmas y recordatorios',
+  'permission.calendarTitle': 'Añade los recordatorios a tu calendario',
 };
