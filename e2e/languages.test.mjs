@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { installCueProbe } from './cueProbe.mjs';
 import { launchApp, waitForPacer } from './harness.mjs';
 import { exactText } from './screens.mjs';
 
@@ -44,10 +45,7 @@ test('a first start on a German browser shows every screen in German', async () 
 
     await openScreen(page, 'Verlauf', 'history-screen');
     await exactText(page, 'Letzte 7 Tage: 0 Min.').waitFor();
-    await exactText(
-      page,
-      'Noch keine Sitzungen. Tippe im Atemkreis auf Start, um eine zu beginnen.',
-    ).waitFor();
+    await exactText(page, 'Noch keine Sitzungen. Tippe auf Start, um eine zu beginnen.').waitFor();
     await closeScreen(page, 'Schließen', 'history-screen');
     assert.deepEqual(app.errors(), []);
   } finally {
@@ -105,6 +103,60 @@ test('choosing Español changes every screen at once and stays after a reload; E
     await closeScreen(page, 'Back', 'settings-screen');
     await exactText(page, 'BOX BREATHING (4-4-4-4)').waitFor();
     await exactText(page, 'STARTING IN').waitFor();
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('with German chosen and the voice on, a session fetches the German voice and the audio clock places it', async () => {
+  const session = {
+    language: 'de',
+    isCountdownEnabled: false,
+    isVoiceoverEnabled: true,
+    audioCuesName: 'ivena',
+  };
+  const app = await launchApp({
+    storage: { 'breathing-settings': JSON.stringify({ state: { session }, version: 1 }) },
+  });
+  const { page } = app;
+  try {
+    await page.addInitScript(installCueProbe);
+    await app.open();
+    await waitForPacer(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await page.waitForFunction(() => window.__cues.sources.length >= 2, null, { timeout: 15000 });
+    const voices = app.server.requests
+      .map((r) => r.path)
+      .filter((path) => path.includes('/voices/ivena/'))
+      .map((path) => path.replace(/^.*\/(ivena-[a-z-]+)\.[0-9a-f]{32}\.mp3$/, '$1'));
+    assert.ok(voices.includes('ivena-de-inhale'), `fetched ${voices}`);
+    assert.ok(voices.includes('ivena-de-inhale-hold'), `fetched ${voices}`);
+    assert.deepEqual(
+      voices.filter((name) => !name.startsWith('ivena-de-')),
+      [],
+      'no voice of another language is fetched',
+    );
+    // The placed cues are the German recordings: their lengths, not the English ones'.
+    const placed = await page.evaluate(() => window.__cues.sources.map((s) => s.duration));
+    const german = await page.evaluate(
+      async (paths) => {
+        const context = new OfflineAudioContext(1, 1, 44100);
+        const lengths = [];
+        for (const path of paths) {
+          const bytes = await (await fetch(path)).arrayBuffer();
+          lengths.push((await context.decodeAudioData(bytes)).duration);
+        }
+        return lengths;
+      },
+      app.server.requests.map((r) => r.path).filter((p) => /ivena-de-inhale(-hold)?\./.test(p)),
+    );
+    for (const duration of placed.slice(0, 2)) {
+      assert.ok(
+        german.some((d) => Math.abs(d - duration) < 0.005),
+        `a cue of ${duration} s was placed; the German ones last ${german}`,
+      );
+    }
     assert.deepEqual(app.errors(), []);
   } finally {
     await app.close();

@@ -146,9 +146,9 @@ const round = (x, digits = 1) => Number(x.toFixed(digits));
 const line = (name, value, target) =>
   console.log(`${name}: ${value}${target ? `  [target ${target}]` : ''}`);
 
-async function openPage(browser, baseUrl, storage) {
+async function openPage(browser, baseUrl, storage, locale = 'en-US') {
   // Cold loads, each as a first visit: the service worker's precaching would only add noise.
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block', locale });
   await context.addInitScript(installProbes, { shapeIds });
   await context.addInitScript(installCueProbe);
   if (storage) {
@@ -181,12 +181,13 @@ function gzipSizeOf(url) {
 }
 
 /** Load time and the scripts needed before the pacer shows, over fresh loads. */
-async function measureLoad(browser, baseUrl) {
+/** `locale` is the browser's language; another than English fetches its texts before the pacer. */
+async function measureLoad(browser, baseUrl, { locale = 'en-US', inWhat = '' } = {}) {
   const visible = [];
   let scriptBytes = 0;
   let scripts = [];
   for (let i = 0; i < loads; i += 1) {
-    const { context, page } = await openPage(browser, baseUrl);
+    const { context, page } = await openPage(browser, baseUrl, undefined, locale);
     const r = await page.evaluate(() => ({
       painted: window.__bench.pacerPaintedAt,
       scripts: performance
@@ -201,12 +202,12 @@ async function measureLoad(browser, baseUrl) {
     await context.close();
   }
   line(
-    'pacer visible after load (ms, median of ' + loads + ' fresh loads)',
+    'pacer visible after load' + inWhat + ' (ms, median of ' + loads + ' fresh loads)',
     `${round(median(visible))} (each: ${visible.map((v) => round(v, 0)).join(', ')})`,
     '<= 250',
   );
   line(
-    'JS loaded before the pacer shows (KB gzip)',
+    'JS loaded before the pacer shows' + inWhat + ' (KB gzip)',
     `${round(scriptBytes / 1024)} in ${scripts.length} file(s)`,
     '<= 285',
   );
@@ -410,6 +411,7 @@ const browser = await launchBrowser();
 try {
   console.log(`bench of ${dist}`);
   await measureLoad(browser, server.baseUrl);
+  await measureLoad(browser, server.baseUrl, { locale: 'de-DE', inWhat: ' in German' });
   await measureBreathing(browser, server.baseUrl);
   await measureAudio(browser, server.baseUrl);
 } finally {

@@ -20,7 +20,7 @@ export const de: Catalogue = {
 
   'openFailed.title': 'Der Speicher dieses Geräts ließ sich nicht nutzen.',
   'openFailed.body':
-    'Nichts, was auf diesem Gerät gespeichert ist, ging verloren. Versuch es noch einmal oder mach ohne Speichern weiter: Atemhilfe, Programme und Einstellungen funktionieren, aber Änderungen gehen beim Schließen der App verloren.',
+    'Nichts, was auf diesem Gerät gespeichert ist, ging verloren. Versuch es noch einmal oder mach ohne Speichern weiter: Atemkreis, Programme und Einstellungen funktionieren, aber Änderungen gehen beim Schließen der App verloren.',
   'openFailed.tryAgain': 'Noch einmal versuchen',
   'openFailed.continue': 'Ohne Speichern weiter',
 
@@ -47,8 +47,8 @@ export const de: Catalogue = {
   'pacer.remaining': 'VERBLEIBEND',
   'pacer.circle': 'Atemkreis',
   'pacer.circleInPhase': 'Atemkreis: {phase}',
-  'pacer.sessionComplete': 'Sitzung beendet',
-  'pacer.sessionSummary': 'Sitzung beendet · {minutes} Min. · {week} Min. diese Woche',
+  'pacer.sessionComplete': 'Sitzung abgeschlossen',
+  'pacer.sessionSummary': 'Sitzung abgeschlossen · {minutes} Min. · {week} Min. diese Woche',
   'phase.inhale': 'Einatmen',
   'phase.hold': 'Halten',
   'phase.exhale': 'Ausatmen',
@@ -177,7 +177,7 @@ export const de: Catalogue = {
   'picker.cancel': 'Abbrechen',
   'picker.hour': 'Stunde',
   'picker.minute': 'Minute',
-  'history.none': 'Noch keine Sitzungen. Tippe im Atemkreis auf Start, um eine zu beginnen.',
+  'history.none': 'Noch keine Sitzungen. Tippe auf Start, um eine zu beginnen.',
   'history.week': 'Letzte 7 Tage: {minutes} Min.',
   'history.all': 'Insgesamt: {minutes} Min.',
   'history.streak': { one: 'Serie: {count} Tag', other: 'Serie: {count} Tage' },

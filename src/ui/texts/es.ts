@@ -20,7 +20,7 @@ export const es: Catalogue = {
 
   'openFailed.title': 'No se pudo usar el almacenamiento de este dispositivo.',
   'openFailed.body':
-    'No se ha perdido nada de lo guardado en este dispositivo. Vuelve a intentarlo o sigue sin guardar: el guía de respiración, los programas y los ajustes funcionan, pero los cambios se pierden al cerrar la app.',
+    'No se ha perdido nada de lo guardado en este dispositivo. Vuelve a intentarlo o sigue sin guardar: el círculo de respiración, los programas y los ajustes funcionan, pero los cambios se pierden al cerrar la app.',
   'openFailed.tryAgain': 'Volver a intentarlo',
   'openFailed.continue': 'Seguir sin guardar',
 
@@ -178,7 +178,7 @@ export const es: Catalogue = {
   'picker.cancel': 'Cancelar',
   'picker.hour': 'Hora',
   'picker.minute': 'Minuto',
-  'history.none': 'Aún no hay sesiones. Pulsa Iniciar en el círculo para empezar una.',
+  'history.none': 'Aún no hay sesiones. Pulsa Iniciar para empezar una.',
   'history.week': 'Últimos 7 días: {minutes} min',
   'history.all': 'En total: {minutes} min',
   'history.streak': { one: 'Racha: {count} día', other: 'Racha: {count} días' },
