@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PacerScreen } from '../../pacer/PacerScreen';
 import { SelectProgramScreen } from '../../programs/SelectProgramScreen';
@@ -46,7 +46,27 @@ test.each([
   expect(isMarked(text)).toBe(marked);
 });
 
-test('every screen shows and says only catalogue texts', async () => {
+type Navigation = ReturnType<typeof renderApp>['navigationRef'];
+
+// Each screen on its own, so one test stays short; settings with its language menu open.
+const visits: [string, (nav: Navigation, reminderId: string) => void, string | null][] = [
+  ['the pacer', (nav) => nav.navigate('main-app', { screen: 'pacer' }), null],
+  ['settings', (nav) => nav.navigate('main-app', { screen: 'settings' }), 'language-button'],
+  ['programs', (nav) => nav.navigate('other-screens', { screen: 'program-select' }), null],
+  ['history', (nav) => nav.navigate('other-screens', { screen: 'history' }), null],
+  [
+    'the permission screen',
+    (nav) => nav.navigate('other-screens', { screen: 'notification-permission' }),
+    null,
+  ],
+  [
+    'the reminder editor',
+    (nav, id) => nav.navigate('other-screens', { screen: 'reminder', params: { id } }),
+    null,
+  ],
+];
+
+test.each(visits)('%s shows and says only catalogue texts', async (_name, go, pressId) => {
   showPseudoLanguage();
   const log = newSessionLog();
   await log.recordSessionAsync(makeSession({ programName: 'Box Breathing' }));
@@ -56,33 +76,13 @@ test('every screen shows and says only catalogue texts', async () => {
   });
   const { navigationRef } = renderApp({ store, screens, sessionLog: log });
   await screen.findByTestId('pacer-screen');
-  const reminderId = store.reminders()!.reminders[0].id;
-  const visits = [
-    ['pacer', () => navigationRef.navigate('main-app', { screen: 'pacer' })],
-    ['settings', () => navigationRef.navigate('main-app', { screen: 'settings' })],
-    ['programs', () => navigationRef.navigate('other-screens', { screen: 'program-select' })],
-    ['history', () => navigationRef.navigate('other-screens', { screen: 'history' })],
-    [
-      'permission',
-      () => navigationRef.navigate('other-screens', { screen: 'notification-permission' }),
-    ],
-    [
-      'reminder',
-      () =>
-        navigationRef.navigate('other-screens', { screen: 'reminder', params: { id: reminderId } }),
-    ],
-  ] as const;
-  const unmarked: string[] = [];
-  for (const [name, go] of visits) {
-    await act(async () => go());
-    await act(async () => undefined);
-    // The user's own program name is theirs, and the time picker's fake writes lines of its own.
-    const texts = unmarkedTexts(screen.root, languageForms()).filter(
-      (t) => !t.includes('My own') && !/^(picker at |(dark|light) picker$)/.test(t),
-    );
-    unmarked.push(...texts.map((t) => `${name}: ${t}`));
-  }
-  const said = accessibilityFake.announcements;
-  unmarked.push(...said.filter((t) => !isMarked(t)).map((t) => `said: ${t}`));
-  expect(unmarked).toEqual([]);
+  await act(async () => go(navigationRef, store.reminders()!.reminders[0].id));
+  await act(async () => undefined);
+  if (pressId) await act(async () => fireEvent.press(screen.getByTestId(pressId)));
+  // The user's own program name is theirs, and the time picker's fake writes lines of its own.
+  const unmarked = unmarkedTexts(screen.root, languageForms()).filter(
+    (t) => !t.includes('My own') && !/^(picker at |(dark|light) picker$)/.test(t),
+  );
+  const said = accessibilityFake.announcements.filter((t) => !isMarked(t));
+  expect([...unmarked, ...said]).toEqual([]);
 });

@@ -242,4 +242,5 @@ export const de: Catalogue = {
     'Erinnerungen können ein paar Minuten zu spät kommen, solange diese App keine Wecker stellen darf.',
   'reminders.allowAlarms': 'Wecker & Erinnerungen erlauben',
   'permission.calendarTitle': 'Erinnerungen in den Kalender eintragen',
+  'common.closeMenu': 'Menü schließen',
 };

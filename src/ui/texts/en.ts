@@ -246,4 +246,5 @@ export const en = {
     'Reminders may arrive a few minutes late unless alarms are allowed for this app.',
   'reminders.allowAlarms': 'Allow Alarms & Reminders',
   'permission.calendarTitle': 'Add Reminders to Your Calendar',
+  'common.closeMenu': 'Close menu',
 } as const;

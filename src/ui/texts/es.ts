@@ -242,4 +242,5 @@ export const es: Catalogue = {
     'Los recordatorios pueden llegar unos minutos tarde si esta app no tiene permiso para alarmas.',
   'reminders.allowAlarms': 'Permitir alarmas y recordatorios',
   'permission.calendarTitle': 'Añade los recordatorios a tu calendario',
+  'common.closeMenu': 'Cerrar menú',
 };
