@@ -47,9 +47,18 @@ export interface WholeRunOptions {
   onEnd: () => void;
 }
 
+/** The files a whole run plays, to be decoded before it is placed. */
+export function wholeRunFiles(sounds: RunSounds): SoundFile[] {
+  const { cueFiles, isVoiceoverEnabled } = sounds.breath;
+  const cues = isVoiceoverEnabled ? Object.values(cueFiles) : [];
+  const all = [sounds.startingBell, sounds.endingBell, sounds.background, ...cues];
+  return [...new Set(all.filter((f): f is SoundFile => f != null))];
+}
+
 /** One run placed whole on the audio clock, from its placing to its end or its cancel. */
 export class WholeRunPlacement {
   private readonly placed: ScheduledSound[] = [];
+  private background: ScheduledSound | null = null;
   private vibrationTimers = new Set<ReturnType<typeof setTimeout>>();
   private vibrationTick: ReturnType<typeof setInterval> | null = null;
   private isAndroidPatternHanded = false;
@@ -73,6 +82,7 @@ export class WholeRunPlacement {
       }
       const sound = place(clock, p.label, p.file, p.at, p.options);
       if (sound) this.placed.push(sound);
+      if (sound && p.options?.loop) this.background = sound;
     }
     this.beginVibrations();
   }
@@ -89,6 +99,12 @@ export class WholeRunPlacement {
     const { clock } = this.options;
     if (pauseBell != null) place(clock, 'Ending Bell', pauseBell, clock.earliestHeardAt());
     this.letGo();
+  }
+
+  /** Background audio switched off during the session: the loop stops at once. */
+  stopBackground(): void {
+    this.background?.cancel();
+    this.background = null;
   }
 
   private reachEnd(): void {
