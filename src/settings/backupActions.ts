@@ -71,6 +71,8 @@ export async function importBackupTextAsync(
 function applySettings(settings: Backup['settings']): void {
   const { session, pacer } = getSettings();
   const setters = session as unknown as Record<string, (value: unknown) => void>;
+  // A file from before programs could change holds a program that does not.
+  if (!('isProgramChangeEnabled' in settings.session)) session.setIsProgramChangeEnabled(false);
   for (const [key, value] of Object.entries(settings.session)) {
     setters[`set${key[0].toUpperCase()}${key.slice(1)}`]?.(value);
   }
