@@ -85,15 +85,18 @@ export class CountdownTimer {
     return this.zeroAt;
   }
 
-  /** Runs out now: the audio clock has told the session's end while the timers slept. */
-  finishNow(): void {
+  /**
+   * Runs out now, as of `at` (page clock, not later than now): the audio clock has told the
+   * session's end while the timers slept.
+   */
+  finishNow(at?: number): void {
     if (this.state.isDone) return;
     this.clearTick();
-    const now = monotonicNow();
-    // One that never ran (it slept through its whole length) began its length before now.
-    this.firstStartAt ??= now - this.remainingWhenHeld;
+    const end = Math.min(at ?? monotonicNow(), monotonicNow());
+    // One that never ran (it slept through its whole length) began its length before the end.
+    this.firstStartAt ??= end - this.remainingWhenHeld;
     this.remainingWhenHeld = 0;
-    this.zeroAt = this.state.isRunning ? Math.min(this.endsAt, now) : now;
+    this.zeroAt = end;
     this.update({ hasStarted: true });
     this.finish();
   }

@@ -67,6 +67,11 @@ export function usePacerSession(session: SessionFields) {
         offset: timer.lengthMs - timer.millisecondsRemaining,
         duration: timer.lengthMs,
       }),
+      // Told by the audio clock while the timers may sleep (a phone with the screen off).
+      onClockEnd: (endedAt) => {
+        countdownTimer.finishNow(endedAt);
+        timer.finishNow(endedAt);
+      },
     },
     shapes,
   );

@@ -43,8 +43,8 @@ export interface WholeRunOptions {
   end: number;
   /** What the session's notification shows. */
   notice: SessionNotice;
-  /** The audio clock reached the session's end (it may come while the screen is off). */
-  onEnd: () => void;
+  /** The audio clock reached the session's end, at `endedAt` (it may come with the screen off). */
+  onEnd: (endedAt: number) => void;
 }
 
 /** The files a whole run plays, to be decoded before it is placed. */
@@ -112,7 +112,7 @@ export class WholeRunPlacement {
     this.isOver = true;
     this.stopVibrations();
     this.letGo();
-    this.options.onEnd();
+    this.options.onEnd(this.options.end);
   }
 
   private letGo(): void {
