@@ -58,7 +58,8 @@ const rules = fonts
   .join('');
 const style = `<style id="expo-generated-fonts">${rules}</style>`;
 // A declared face loads only once something asks for it: asking here, while the first script is
-// still on its way, has the preloaded faces ready to draw with when the app first draws.
+// still on its way, has the preloaded faces ready to draw with when the app first draws. A face
+// that cannot be fetched leaves its text in the fallback face, so its failure is let go here.
 const families = JSON.stringify(fonts.filter(({ preload }) => preload).map((f) => f.family));
-const start = `<script>${families}.forEach(function(f){document.fonts.load('16px "'+f+'"')})</script>`;
+const start = `<script>${families}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`;
 writeFileSync(page, html.replace('</head>', `${links}${style}${start}</head>`));
