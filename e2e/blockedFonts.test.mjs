@@ -17,7 +17,10 @@ test('with every font request aborted the app opens with no page error', async (
     await waitForPacer(page);
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.waitForTimeout(1000);
-    assert.ok(aborted.some((path) => path.endsWith('.woff2')), 'the fonts were asked for');
+    assert.ok(
+      aborted.some((path) => path.endsWith('.woff2')),
+      'the fonts were asked for',
+    );
     assert.deepEqual(app.pageErrors(), []);
   } finally {
     await app.close();
