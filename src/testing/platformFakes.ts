@@ -12,6 +12,7 @@ const fakes = [
   require('../platform/__mocks__/links'),
   require('../platform/__mocks__/notifications'),
   require('../platform/__mocks__/review'),
+  require('../platform/__mocks__/storageEvents'),
   require('../platform/__mocks__/timePicker'),
   require('../platform/__mocks__/vibration'),
 ] as { resetFake(): void }[];
