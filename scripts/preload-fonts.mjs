@@ -1,3 +1,4 @@
+// Guarded by e2e/browserNavigation.test.mjs › no request of a fresh load answers 404, and each font comes once
 // Adds <link rel="preload"> tags for the start-up fonts to an exported web build's page, so the
 // browser fetches them while the first script runs instead of after it, and declares them in the
 // style sheet the font loader keeps (by its id): the loader then finds them registered and adds

@@ -1,3 +1,5 @@
+// Guarded by e2e/realUse.test.mjs › a double click on "Settings", the back arrow or "SELECT" acts once
+// Leans on the responder system: the root view's capture handler sees where every press begins.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
