@@ -6,6 +6,7 @@ import { programFromSettings } from '../records/programCodecs';
 import { useSessionLog } from '../records/SessionLogProvider';
 import { getSettings } from '../state/settingsStore';
 import type { CountdownState, CountdownTimer } from './CountdownTimer';
+import type { PacerRun } from './pacerRun';
 import {
   draftSession,
   finishedSession,
@@ -20,11 +21,13 @@ const saveFailed = (e: unknown) => logFailure('Could not save the session: ', e,
 /**
  * Records the session timer's runs in the history: a draft when it first starts, saved as it
  * goes, and the entry when it runs out ("completed") or is reset after it ran ("stopped").
- * Gives the end line to show, and `onReset`, to call before the timers are reset.
+ * Gives the end line to show, and `onReset`, to call before the timers are reset. The saving's
+ * timer belongs to the pacer's run, so it stops with the run.
  */
 export function useSessionRecording(
   timer: CountdownTimer,
   state: CountdownState,
+  run: PacerRun | null,
 ): { endLine: string | null; onReset: () => void } {
   const log = useSessionLog();
   const draft = useRef<SessionDraft | null>(null);
@@ -57,24 +60,20 @@ export function useSessionRecording(
 
   // While it runs, the draft is saved once it is worth keeping, then once a minute.
   useEffect(() => {
-    if (!isRunning) return;
-    let wake: ReturnType<typeof setTimeout>;
-    const schedule = () => {
-      const current = draft.current;
-      if (!current) return;
-      const breathedMs = current.plannedDuration - timer.millisecondsRemaining;
-      wake = setTimeout(() => {
+    if (!isRunning || !run) return;
+    return run.keepHeartbeat(
+      () => {
+        const breathedMs = (draft.current?.plannedDuration ?? 0) - timer.millisecondsRemaining;
+        return msUntilNextSave(breathedMs);
+      },
+      () => {
         const latest = draft.current;
-        if (latest) {
-          const session = finishedSession(latest, timer.millisecondsRemaining, 'stopped');
-          log.saveInProgressAsync(session).catch(saveFailed);
-        }
-        schedule();
-      }, msUntilNextSave(breathedMs));
-    };
-    schedule();
-    return () => clearTimeout(wake);
-  }, [isRunning, timer, log]);
+        if (!latest) return;
+        const session = finishedSession(latest, timer.millisecondsRemaining, 'stopped');
+        log.saveInProgressAsync(session).catch(saveFailed);
+      },
+    );
+  }, [isRunning, run, timer, log]);
 
   useEffect(() => {
     if (!isDone) return;

@@ -1,6 +1,8 @@
 // Type checks only: each service's native module, web twin and test fake must have the shape its
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
 import type { AccessibilityService } from './accessibility.types';
+import type { AppActivityService } from './appActivity.types';
+import type { AppFrontService } from './appFront.types';
 import type { AppUpdatesService } from './appUpdates.types';
 import type { AudioService } from './audio.types';
 import type { BackupFilesService } from './backupFiles.types';
@@ -11,8 +13,10 @@ import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
 import type { NotificationsService } from './notifications/types';
+import type { PlaybackSessionService } from './playbackSession.types';
 import type { ReviewService } from './review.types';
 import type { SafeAreaService } from './safeArea.types';
+import type { ShapeMotionService } from './shapeMotion.types';
 import type { StorageEventsService } from './storageEvents.types';
 import type { TimePickerService } from './timePicker.types';
 import type { VibrationService } from './vibration.types';
@@ -23,6 +27,10 @@ export type SeamContracts = [
   Satisfies<AccessibilityService, typeof import('./accessibility')>,
   Satisfies<AccessibilityService, typeof import('./accessibility.web')>,
   Satisfies<AccessibilityService, typeof import('./__mocks__/accessibility')>,
+  Satisfies<AppActivityService, typeof import('./appActivity')>,
+  Satisfies<AppActivityService, typeof import('./__mocks__/appActivity')>,
+  Satisfies<AppFrontService, typeof import('./appFront')>,
+  Satisfies<AppFrontService, typeof import('./__mocks__/appFront')>,
   Satisfies<AppUpdatesService, typeof import('./appUpdates')>,
   Satisfies<AppUpdatesService, typeof import('./appUpdates.web')>,
   Satisfies<AppUpdatesService, typeof import('./__mocks__/appUpdates')>,
@@ -53,10 +61,16 @@ export type SeamContracts = [
   Satisfies<NotificationsService, typeof import('./notifications/index')>,
   Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,
+  Satisfies<PlaybackSessionService, typeof import('./playbackSession')>,
+  Satisfies<PlaybackSessionService, typeof import('./playbackSession.web')>,
+  Satisfies<PlaybackSessionService, typeof import('./__mocks__/playbackSession')>,
   Satisfies<ReviewService, typeof import('./review')>,
   Satisfies<ReviewService, typeof import('./__mocks__/review')>,
   Satisfies<SafeAreaService, typeof import('./safeArea')>,
   Satisfies<SafeAreaService, typeof import('./safeArea.web')>,
+  Satisfies<ShapeMotionService, typeof import('./shapeMotion')>,
+  Satisfies<ShapeMotionService, typeof import('./shapeMotion.web')>,
+  Satisfies<ShapeMotionService, typeof import('./__mocks__/shapeMotion')>,
   Satisfies<StorageEventsService, typeof import('./storageEvents')>,
   Satisfies<StorageEventsService, typeof import('./storageEvents.web')>,
   Satisfies<StorageEventsService, typeof import('./__mocks__/storageEvents')>,

@@ -18,6 +18,8 @@ export interface RecordStore {
   updateReminder(vars: {
     id: string;
     time: string;
+    /** "HH:mm"; without it the stored one stays while `time` does, else `time` gives it. */
+    localTime?: string;
     repeatDays: RepeatDaysInput;
   }): Promise<{ updateReminder: Reminder }>;
   toggleReminderStatus(vars: { id: string }): Promise<void>;

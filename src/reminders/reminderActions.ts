@@ -11,11 +11,11 @@ import { askedPermissionsRecord } from '../records/recordBuilders';
 import type { RecordStore } from '../records/recordStore';
 import {
   cancelAllWhenNoneActiveAsync,
-  rescheduleRemindersAsync,
   saveReminderAsync,
   switchReminderAsync,
   type ReminderChange,
 } from './reminderFlows';
+import { alignWallClocksAsync, rearmRemindersAsync } from './reminderRearm';
 
 export type { ReminderChange } from './reminderFlows';
 
@@ -94,9 +94,15 @@ export function cancelAllWhenNoneActive(store: RecordStore): Promise<void> {
   return enqueue(() => cancelAllWhenNoneActiveAsync(store), undefined);
 }
 
-/** Schedules again the notifications of reminders that are on, after opening cancelled them all. */
-export function rescheduleReminders(store: RecordStore, ids: readonly string[]): Promise<void> {
-  return enqueue(() => rescheduleRemindersAsync(store, ids), undefined);
+/**
+ * At start and on each return to the front: every reminder keeps its wall-clock time in the
+ * zone the device has now, and the scheduler holds again exactly what the reminders name.
+ */
+export function keepRemindersOnTime(store: RecordStore): Promise<void> {
+  return enqueue(async () => {
+    await alignWallClocksAsync(store);
+    await rearmRemindersAsync(store);
+  }, undefined);
 }
 
 /**

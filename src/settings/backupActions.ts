@@ -6,6 +6,7 @@ import { weekdayKeys, type UserProgram } from '../records/recordTypes';
 import { todayLocalDate } from '../records/sessionDays';
 import type { SessionLog } from '../records/sessionLog';
 import { importReminder } from '../reminders/reminderActions';
+import { wallClockTime } from '../reminders/timeFormat';
 import { getSettings, type SessionSlice } from '../state/settingsStore';
 import { backupFileName, buildBackup, readBackup, type Backup } from './backupFile';
 import { importSummary, planBackupMerge, type BackupMerge } from './backupMerge';
@@ -70,6 +71,8 @@ export async function importBackupTextAsync(
 function applySettings(settings: Backup['settings']): void {
   const { session, pacer } = getSettings();
   const setters = session as unknown as Record<string, (value: unknown) => void>;
+  // A file from before programs could change holds a program that does not.
+  if (!('isProgramChangeEnabled' in settings.session)) session.setIsProgramChangeEnabled(false);
   for (const [key, value] of Object.entries(settings.session)) {
     setters[`set${key[0].toUpperCase()}${key.slice(1)}`]?.(value);
   }
@@ -84,7 +87,7 @@ async function applyRemindersAsync(store: RecordStore, merge: BackupMerge): Prom
   for (const { id, from } of merge.reminders) {
     const done = await importReminder(store, {
       id,
-      time: new Date(from.time),
+      time: wallClockTime(from),
       days: weekdayKeys.filter((k) => from.repeatDays[k]),
       isActive: from.isActive,
     });

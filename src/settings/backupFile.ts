@@ -15,6 +15,7 @@ import {
   scheduleFromSettings,
 } from '../records/programCodecs';
 import { sessionFault } from '../records/sessionCheck';
+import { isClockText } from '../records/wallClock';
 import type { SessionRecord } from '../records/sessionTypes';
 import { readSavedSettings, type SessionFields } from '../state/settingsStore';
 import { isPacerThemeName, type PacerThemeName } from '../state/themes';
@@ -34,6 +35,8 @@ export type BackupSessionSettings = Omit<SessionFields, DeviceOnlyField>;
 export interface BackupReminder {
   id: string;
   time: string;
+  /** The wall-clock time chosen, "HH:mm"; absent in files made before it was kept. */
+  localTime?: string;
   repeatDays: Record<WeekdayKey, boolean>;
   isActive: boolean;
 }
@@ -77,6 +80,7 @@ export function buildBackup(input: {
     reminders: input.reminders.map((r) => ({
       id: r.id,
       time: r.time,
+      ...(r.localTime === undefined ? {} : { localTime: r.localTime }),
       repeatDays: Object.fromEntries(
         weekdayKeys.map((k) => [k, r.repeatDays[k].repeats]),
       ) as Record<WeekdayKey, boolean>,
@@ -158,6 +162,7 @@ export function readBackup(text: string): BackupReading {
       reminders: (reminders as BackupReminder[]).map((r) => ({
         id: r.id,
         time: r.time,
+        ...(r.localTime === undefined ? {} : { localTime: r.localTime }),
         repeatDays: Object.fromEntries(weekdayKeys.map((k) => [k, r.repeatDays[k]])) as Record<
           WeekdayKey,
           boolean
@@ -198,6 +203,7 @@ function reminderFault(value: unknown): string | null {
   if (!isObject(value)) return 'not a record';
   if (typeof value.id !== 'string' || value.id === '') return 'id';
   if (typeof value.time !== 'string' || Number.isNaN(Date.parse(value.time))) return 'time';
+  if (value.localTime !== undefined && !isClockText(value.localTime)) return 'localTime';
   const days = value.repeatDays;
   if (!isObject(days) || !weekdayKeys.every((k) => typeof days[k] === 'boolean')) {
     return 'repeatDays';

@@ -1,6 +1,8 @@
 // Every fake of the platform seam, reset in one place after each test.
 const fakes = [
   require('../platform/__mocks__/accessibility'),
+  require('../platform/__mocks__/appActivity'),
+  require('../platform/__mocks__/appFront'),
   require('../platform/__mocks__/appUpdates'),
   require('../platform/__mocks__/audio'),
   require('../platform/__mocks__/backupFiles'),
@@ -11,7 +13,9 @@ const fakes = [
   require('../platform/__mocks__/keepAwake'),
   require('../platform/__mocks__/links'),
   require('../platform/__mocks__/notifications'),
+  require('../platform/__mocks__/playbackSession'),
   require('../platform/__mocks__/review'),
+  require('../platform/__mocks__/shapeMotion'),
   require('../platform/__mocks__/storageEvents'),
   require('../platform/__mocks__/timePicker'),
   require('../platform/__mocks__/vibration'),

@@ -3,11 +3,12 @@ import { useState } from 'react';
 
 import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
-import { AnimatedPacer, type AnimatedPacerProps } from '../AnimatedPacer';
-import { runningStage } from '../../testing/pacerProbes';
+import { AnimatedPacer } from '../AnimatedPacer';
+import { latestPacerShapes, runningStage, shownSizes } from '../../testing/pacerProbes';
 import { currentPacerGeometry } from '../pacerGeometry';
-import { restValues } from '../stagePlans';
-import { pacerValues } from '../stageRunner';
+import { createPacerShapes } from '../pacerShapes';
+import { usePacerRun, type PacerRunRequest } from '../usePacerRun';
+import { buildCycleTable } from '../../records/breathingProgram';
 import { pass } from '../../testing/fakeClock';
 
 jest.mock('../../platform/assets', () => ({
@@ -60,9 +61,6 @@ beforeEach(() => {
     vibrate(input);
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const rest = restValues(currentPacerGeometry());
-  for (const [name, value] of Object.entries(pacerValues))
-    value.setValue(rest[name as keyof typeof rest]);
 });
 
 afterEach(() => {
@@ -71,7 +69,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const inputs: Omit<AnimatedPacerProps, 'playRequested'> = {
+interface PacerProps extends Omit<PacerRunRequest, 'isRequested' | 'breathesInMs'> {
+  /** Run the pacer: the screen passes whether the user wants the session to run. */
+  playRequested: boolean;
+  onPress: () => void;
+}
+
+const inputs: Omit<PacerProps, 'playRequested'> = {
   onPress: () => {},
   isVoiceoverEnabled: true,
   isVibrationEnabled: true,
@@ -81,18 +85,28 @@ const inputs: Omit<AnimatedPacerProps, 'playRequested'> = {
   isEndingBellEnabled: false,
   isAudioEnabled: false,
   backgroundAudioName: 'default',
+  isKeepAwakeEnabled: false,
 };
 
-function renderPacer(overrides: Partial<AnimatedPacerProps> = {}) {
-  let setProps: (p: AnimatedPacerProps) => void = () => {};
-  let props: AnimatedPacerProps = { ...inputs, ...overrides, playRequested: false };
+/** The pacer as the screen draws it: its run follows `playRequested`, with no countdown. */
+function PacerWithRun(p: PacerProps) {
+  const [own] = useState(() => createPacerShapes(currentPacerGeometry()));
+  usePacerRun({ ...p, isRequested: p.playRequested, breathesInMs: 0 }, own);
+  return <AnimatedPacer onPress={p.onPress} shapes={own} />;
+}
+
+function renderPacer(overrides: Partial<PacerProps> = {}) {
+  let setProps: (p: PacerProps) => void = () => {};
+  let props: PacerProps = { ...inputs, ...overrides, playRequested: false };
   function Harness() {
     const [p, set] = useState(props);
+    // The test drives the props from outside, as the screen would.
+    // eslint-disable-next-line react-hooks/globals
     setProps = set;
-    return <AnimatedPacer {...p} />;
+    return <PacerWithRun {...p} />;
   }
   renderWithProviders(<Harness />);
-  const set = async (more: Partial<AnimatedPacerProps>) => {
+  const set = async (more: Partial<PacerProps>) => {
     props = { ...props, ...more };
     await act(async () => setProps(props));
   };
@@ -103,8 +117,8 @@ function renderPacer(overrides: Partial<AnimatedPacerProps> = {}) {
   };
 }
 
-const value = (name: keyof typeof pacerValues): number =>
-  (pacerValues[name] as unknown as { __getValue(): number }).__getValue();
+const value = (name: 'circleSize' | 'haloSize' | 'exhaleHoldSize'): number =>
+  shownSizes(latestPacerShapes())[name];
 
 const setLengths = (i: number, ih: number, e: number, eh: number) =>
   act(() => {
@@ -258,7 +272,7 @@ test('a theme change shows at once, while running', async () => {
   await pacer.play();
   await pass(1000);
   const colour = () => {
-    const style = [screen.getByTestId('pacer-foreground').props.style].flat(Infinity);
+    const style = [screen.getByTestId('pacer-fill').props.style].flat(Infinity);
     return Object.assign({}, ...style).backgroundColor;
   };
   expect(colour()).toBe('#15224d');
@@ -318,8 +332,9 @@ describe('a stop during a wait leaves the pacer stopped', () => {
     await pass(1000);
     await act(() => held.release());
     await pass(3100);
-    // Both runs asked for the bell; only the new one breathes, its hold 4 s after its start.
-    expect(timeline()).toEqual(['0 bell', '0 bell', '0 inhale', '4 inhale-hold']);
+    // Each run began with its bell and inhale; only the new one breathes on, its hold 4 s after
+    // its start.
+    expect(timeline()).toEqual(['0 bell', '0 inhale', '0 bell', '0 inhale', '4 inhale-hold']);
   });
 
   test('a failing bell does not stop the breathing', async () => {
@@ -382,4 +397,62 @@ test('the whole pacer area is one button', () => {
   renderPacer({ onPress });
   fireEvent.press(screen.getByRole('button', { name: 'Breathing pacer' }));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+describe('a program that changes over the session', () => {
+  const start = {
+    inhaleDuration: 4000,
+    inhaleHoldDuration: 0,
+    exhaleDuration: 4000,
+    exhaleHoldDuration: 0,
+  };
+  const end = { ...start, inhaleHoldDuration: 4000 };
+  const growHold = () =>
+    act(() => {
+      const s = getSettings().session;
+      s.setInhaleHoldDuration(0);
+      s.setExhaleHoldDuration(0);
+      s.setIsProgramChangeEnabled(true);
+      s.setEndInhaleHoldDuration(4000);
+    });
+  /** The voice cues each cycle of the table should give, in tenths of a second. */
+  const expectedCues = (offset: number, until: number) => {
+    const table = buildCycleTable({ start, end }, 60000, offset);
+    return table.starts
+      .map((at, k) => ({ at, l: table.lengths[k] }))
+      .filter(({ at }) => at < until)
+      .flatMap(({ at, l }) => [
+        `${at / 1000} inhale`,
+        ...(l.inhaleHoldDuration > 0 ? [`${(at + 4000) / 1000} inhale-hold`] : []),
+        `${(at + 4000 + l.inhaleHoldDuration) / 1000} exhale`,
+      ])
+      .filter((line) => Number(line.split(' ')[0]) * 1000 < until);
+  };
+
+  test('each cycle gives its own cues, and the halo shows once the hold appears', async () => {
+    const point = { offset: 0, duration: 60000 };
+    const pacer = renderPacer({ isVibrationEnabled: false, sessionPoint: () => point });
+    await growHold();
+    await pass(0);
+    startedAt = Date.now();
+    await pacer.play();
+    await pass(10);
+    // The first cycle has no hold, so no halo, though the end has one.
+    expect(screen.queryByTestId('pacer-halo')).toBeNull();
+    await pass(45000);
+    expect(timeline()).toEqual(expectedCues(0, 45010));
+    expect(screen.getByTestId('pacer-halo')).toBeTruthy();
+  });
+
+  test('a resume takes up the lengths where the session had come to', async () => {
+    const point = { offset: 30000, duration: 60000 };
+    const pacer = renderPacer({ isVibrationEnabled: false, sessionPoint: () => point });
+    await growHold();
+    await pass(0);
+    startedAt = Date.now();
+    await pacer.play();
+    await pass(20000);
+    expect(timeline()).toEqual(expectedCues(30000, 20000));
+    expect(timeline()[1]).toBe('4 inhale-hold');
+  });
 });
