@@ -34,6 +34,7 @@ import { readingColumn } from '../ui/readingColumn';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { AudioSection } from './AudioSection';
 import { DisplaySection } from './DisplaySection';
+import { ExactAlarmRows } from './ExactAlarmRows';
 import { ProgramSection } from './ProgramSection';
 import { SectionHeading } from './settingsParts';
 import { SupportSection } from './SupportSection';
@@ -149,6 +150,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
         <DisplaySection />
         <AudioSection />
         <SectionHeading title="Reminder Notifications" />
+        <ExactAlarmRows />
         <ReminderNotificationsSection />
         <YourDataSection />
         <SupportSection />
