@@ -137,4 +137,15 @@ describe('a whole run on the native audio clock', () => {
     expect(loop.stoppedWhen).toBe(30);
     expect(rest.filter((s) => s.stoppedWhen !== null)).toEqual([]);
   });
+
+  it('on iOS each phase vibrates from a timer while the app is in front, until a pause', async () => {
+    vibrationFake.setIOS(true);
+    const { run } = await press(180000, 0);
+    jest.advanceTimersByTime(11001);
+    expect(vibrationFake.calls).toEqual([[0, 200, 400, 600], 0, [0, 200, 400]]);
+    run.cancel();
+    jest.advanceTimersByTime(60000);
+    expect(vibrationFake.calls).toHaveLength(3);
+    expect(vibrationFake.cancels).toBe(0);
+  });
 });
