@@ -32,6 +32,7 @@ jest.mock('./src/platform/playbackSession', () =>
 jest.mock('./src/platform/links', () => require('./src/platform/__mocks__/links'));
 // Tests run in English whatever the machine reads: the fake device prefers en-US.
 jest.mock('./src/platform/locale', () => require('./src/platform/__mocks__/locale'));
+jest.mock('./src/platform/programLinks', () => require('./src/platform/__mocks__/programLinks'));
 jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/timePicker'));
 jest.mock('./src/platform/vibration', () => require('./src/platform/__mocks__/vibration'));
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/__mocks__/keepAwake'));

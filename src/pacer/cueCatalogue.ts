@@ -79,9 +79,14 @@ export const shortSoundFiles: readonly SoundFile[] = Object.freeze([
   ...new Set([...everyCueSet.flatMap(cueFilesOf), ...bellFiles]),
 ]);
 
+/** The background loops. */
+export const backgroundSoundFiles: readonly SoundFile[] = Object.freeze(
+  Object.values(backgroundAudioSets).map((set) => set.file),
+);
+
 /** Every shipped sound once. */
 export const allSoundFiles: readonly SoundFile[] = Object.freeze([
-  ...new Set([...shortSoundFiles, ...Object.values(backgroundAudioSets).map((set) => set.file)]),
+  ...new Set([...shortSoundFiles, ...backgroundSoundFiles]),
 ]);
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { cacheModulesAsync } from '../platform/assets';
-import { preloadSoundsAsync } from '../platform/audio';
+import { preloadSoundsAsync, soundClock } from '../platform/audio';
 import { runWhenIdle } from '../platform/idle';
 import { logFailure } from '../platform/logFailure';
 import type { AppLanguage } from '../state/languages';
@@ -12,7 +12,13 @@ import {
   stopBackgroundAudio,
   subscribeBackgroundAudio,
 } from './backgroundSound';
-import { chooseCueFiles, emptyCueSlots, soundsToPreload, type CueSlots } from './cueCatalogue';
+import {
+  backgroundSoundFiles,
+  chooseCueFiles,
+  emptyCueSlots,
+  soundsToPreload,
+  type CueSlots,
+} from './cueCatalogue';
 
 // The audio mode is set once per app run, and each cue set in each language made ready once,
 // however often the pacer mounts.
@@ -30,10 +36,12 @@ function prepareSoundsOnce(audioCuesName: string | null, language: AppLanguage):
   if (preparedSets.has(key)) return;
   preparedSets.add(key);
   // Loaded up front so the first inhale cue of a session does not start late, then made ready
-  // to play (on the web decoded for the audio clock).
+  // to play (on the web decoded for the audio clock). Where a whole run is placed on the clock
+  // the background loop is decoded too.
   const files = soundsToPreload(audioCuesName, language);
-  cacheModulesAsync(files)
-    .then(() => preloadSoundsAsync(files))
+  const decoded = soundClock()?.placesWholeRun ? [...files, ...backgroundSoundFiles] : files;
+  cacheModulesAsync(decoded)
+    .then(() => preloadSoundsAsync(decoded))
     .catch((failure: unknown) => logFailure('Could not preload sound files: ', failure));
 }
 

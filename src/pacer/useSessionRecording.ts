@@ -5,6 +5,7 @@ import { logFailure } from '../platform/logFailure';
 import { programFromSettings } from '../records/programCodecs';
 import { useSessionLog } from '../records/SessionLogProvider';
 import { getSettings } from '../state/settingsStore';
+import { monotonicNow } from './clock';
 import type { CountdownState, CountdownTimer } from './CountdownTimer';
 import type { PacerRun } from './pacerRun';
 import {
@@ -49,14 +50,17 @@ export function useSessionRecording(
     [log],
   );
 
-  // A draft from the first start of the session timer, with the program as it was then.
+  // A draft from the first start of the session timer, with the program as it was then and the
+  // time it started (which may lie before now, when its start was noticed late).
+  const makeDraft = useCallback(() => {
+    const program = programFromSettings(getSettings().session);
+    const startedAgoMs = monotonicNow() - (timer.startedAt ?? monotonicNow());
+    draft.current = draftSession(newRecordId(), program, new Date(Date.now() - startedAgoMs));
+  }, [timer]);
   const { hasStarted, isRunning, isDone } = state;
   useEffect(() => {
-    if (hasStarted && !draft.current && !isDone) {
-      const program = programFromSettings(getSettings().session);
-      draft.current = draftSession(newRecordId(), program, new Date());
-    }
-  }, [hasStarted, isDone]);
+    if (hasStarted && !draft.current && !isDone) makeDraft();
+  }, [hasStarted, isDone, makeDraft]);
 
   // While it runs, the draft is saved once it is worth keeping, then once a minute.
   useEffect(() => {
@@ -75,12 +79,21 @@ export function useSessionRecording(
     );
   }, [isRunning, run, timer, log]);
 
+  // Each run out of the timer is recorded once.
+  const isEndRecorded = useRef(false);
   useEffect(() => {
-    if (!isDone) return;
+    if (!isDone) {
+      isEndRecorded.current = false;
+      return;
+    }
+    if (isEndRecorded.current) return;
+    isEndRecorded.current = true;
+    // Begun and ended while the timers slept (the screen off): it has no draft yet.
+    if (!draft.current) makeDraft();
     const session = finish(0, 'completed');
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (session) setEndLine(sessionCompleteText(session, log.sessions()));
-  }, [isDone, finish, log]);
+  }, [isDone, finish, log, makeDraft]);
 
   const onReset = useCallback(() => {
     finish(timer.millisecondsRemaining, 'stopped');

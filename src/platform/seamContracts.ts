@@ -13,6 +13,7 @@ import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
 import type { LocaleService } from './locale.types';
+import type { ProgramLinksService } from './programLinks.types';
 import type { NotificationsService } from './notifications/types';
 import type { PlaybackSessionService } from './playbackSession.types';
 import type { ReviewService } from './review.types';
@@ -62,6 +63,9 @@ export type SeamContracts = [
   Satisfies<LocaleService, typeof import('./locale')>,
   Satisfies<LocaleService, typeof import('./locale.web')>,
   Satisfies<LocaleService, typeof import('./__mocks__/locale')>,
+  Satisfies<ProgramLinksService, typeof import('./programLinks')>,
+  Satisfies<ProgramLinksService, typeof import('./programLinks.web')>,
+  Satisfies<ProgramLinksService, typeof import('./__mocks__/programLinks')>,
   Satisfies<NotificationsService, typeof import('./notifications/index')>,
   Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,

@@ -10,6 +10,7 @@ import { IconButton } from '../ui/IconButton';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { featuredPrograms, programPanelColors } from './featuredPrograms';
 import { useLoadProgram } from './useLoadProgram';
+import { useShareProgram } from './useShareProgram';
 import { PanelParagraph, ProgramPanel } from './ProgramPanel';
 import { useTexts } from '../ui/texts/catalogue';
 
@@ -34,6 +35,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
   }, [currentName]);
   const [isMenuOpen, setMenuOpen] = useState(false);
   const { t } = useTexts();
+  const { message: shareMessage, share: shareProgram } = useShareProgram(programData);
 
   // One deletion at a time: a second press while the store works does nothing.
   const deleteProgram = useSingleFlight(async () => {
@@ -75,10 +77,22 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
             testID="delete-program-item"
             onChoose={deleteProgram}
           />
+          <MenuChoice
+            title={t('programs.share')}
+            testID="share-program-item"
+            onChoose={() => {
+              setMenuOpen(false);
+              void shareProgram();
+            }}
+          />
         </AnchoredMenu>
       }
     >
       <PanelParagraph>{programDescription(programData)}</PanelParagraph>
+      {shareMessage ? (
+        // Screen readers hear it through the app's announcement.
+        <PanelParagraph testID="share-message">{shareMessage}</PanelParagraph>
+      ) : null}
     </ProgramPanel>
   );
 }

@@ -6,6 +6,7 @@ import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { longNameText } from '../ui/longText';
 import { useTexts } from '../ui/texts/catalogue';
+import { readingColumn } from '../ui/readingColumn';
 
 interface ProgramPanelProps {
   color: string;
@@ -104,7 +105,8 @@ export function ProgramTabColumn({ children }: { children: ReactNode }) {
     <TabBackdrop>
       <TabColumn
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingVertical: 8 }}
+        testID="program-list"
+        contentContainerStyle={[readingColumn, { paddingVertical: 8 }]}
       >
         {children}
       </TabColumn>

@@ -9,18 +9,10 @@ import { isWeb } from '../platform/device';
 import { getSettings } from '../state/settingsStore';
 import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
-import { t, useTexts } from '../ui/texts/catalogue';
+import { useTexts } from '../ui/texts/catalogue';
+import { programNameError } from './programName';
 
-/**
- * The first rule a program name breaks, or undefined when it is fine. Only U+0020 counts as
- * blank, so a tab or a line break falls to the character rule instead.
- */
-export function programNameError(value: string | null | undefined): string | undefined {
-  const text = value ?? '';
-  if (text.replace(/ /g, '') === '') return t('save.blank');
-  if (!/^[A-Za-z0-9 _.-]+$/.test(text)) return t('save.characters');
-  return undefined;
-}
+export { programNameError } from './programName';
 
 interface SaveCustomProgramScreenProps {
   /** Saves under the typed name; rejects when nothing was saved. */

@@ -9,6 +9,7 @@ import { useSession } from '../state/settingsStore';
 import { debugCss, SuperDarkTheme } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
+import { readingColumn } from '../ui/readingColumn';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { streakDays, totalSeconds, weekChart } from './historySummary';
 import { lastWeekSeconds, todayLocalDate, wholeMinutes } from './sessionDays';
@@ -87,6 +88,7 @@ export function HistoryScreen() {
               ListEmptyComponent={<EmptyText>{t('history.none')}</EmptyText>}
               initialNumToRender={12}
               windowSize={5}
+              contentContainerStyle={readingColumn}
               testID="session-list"
             />
           ) : null}

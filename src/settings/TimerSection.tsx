@@ -3,7 +3,8 @@ import styled from 'styled-components/native';
 import { durationBounds, getSettings, useSession } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { AccessibleSlider } from '../ui/AccessibleSlider';
-import { countdownLabel, minutesText, secondsText, timerLabel } from './settingsLabels';
+import { minutesText, secondsText } from '../ui/texts/durations';
+import { countdownLabel, timerLabel } from './settingsLabels';
 import { SectionHeading, SwitchRow } from './settingsParts';
 import { useTexts } from '../ui/texts/catalogue';
 

@@ -4,6 +4,7 @@ import { endLengthKeys } from '../records/programCodecs';
 import type { Reminder } from '../records/recordTypes';
 import type { SessionRecord } from '../records/sessionTypes';
 import type { Backup, BackupProgram, BackupReminder } from './backupFile';
+import { t } from '../ui/texts/catalogue';
 
 export const customProgramLimit = 3;
 
@@ -70,18 +71,20 @@ export function planBackupMerge(
 
 /** The line shown once an import has been applied. */
 export function importSummary(merge: BackupMerge, remindersLeftOff = 0): string {
-  const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
-  const added = `Backup imported: ${count(merge.sessionsToAdd.length, 'new session')}, ${count(merge.programsToAdd.length, 'new custom program')}.`;
-  const lines = [added];
+  const lines = [
+    t('backup.imported', {
+      sessions: t('backup.newSessions', { count: merge.sessionsToAdd.length }),
+      programs: t('backup.newPrograms', { count: merge.programsToAdd.length }),
+    }),
+  ];
   if (merge.programsLeftOut.length > 0) {
     lines.push(
-      `Not imported, as only ${customProgramLimit} custom programs can be kept: ${merge.programsLeftOut.join(', ')}.`,
+      t('backup.programsLeftOut', {
+        limit: customProgramLimit,
+        names: merge.programsLeftOut.join(t('backup.namesJoin')),
+      }),
     );
   }
-  if (remindersLeftOff > 0) {
-    lines.push(
-      `${count(remindersLeftOff, 'reminder')} that ${remindersLeftOff === 1 ? 'was' : 'were'} on stay${remindersLeftOff === 1 ? 's' : ''} off until notifications are allowed.`,
-    );
-  }
+  if (remindersLeftOff > 0) lines.push(t('backup.remindersOff', { count: remindersLeftOff }));
   return lines.join(' ');
 }

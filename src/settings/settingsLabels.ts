@@ -38,12 +38,6 @@ export function countdownLabel(isCountdownEnabled: boolean, countdownDuration: n
     : t('settings.countdownOff');
 }
 
-/** A slider's spoken value: "3 minutes", "5 seconds" (always plural in English). */
-export const minutesText = (ms: number) =>
-  t('settings.minutes', { minutes: formatMinutes(ms), count: ms / 60000 });
-export const secondsText = (ms: number) =>
-  t('settings.seconds', { seconds: formatSeconds(ms), count: ms / 1000 });
-
 /** The text of the audio-cue button for a cue set name. */
 export function audioCuesTitle(audioCuesName: string | null | undefined): string {
   if (audioCuesName === 'ivena') return t('audio.cues.ivena');

@@ -12,8 +12,10 @@ import {
 import { resetReminderQueueForTest } from '../../reminders/reminderActions';
 import { resetSettingsForTest } from '../../testing/renderWithProviders';
 import { makeSession } from '../../testing/sessionFixture';
-import { notABackupText } from '../backupFile';
+import { en } from '../../ui/texts/en';
 import { exportBackupAsync, importBackupAsync, importBackupTextAsync } from '../backupActions';
+
+const notABackupText = en['backup.notABackup'];
 
 type FilesFake = typeof import('../../platform/__mocks__/backupFiles');
 type NotificationsFake = typeof import('../../platform/__mocks__/notifications');

@@ -243,4 +243,45 @@ export const de: Catalogue = {
   'reminders.allowAlarms': 'Wecker & Erinnerungen erlauben',
   'permission.calendarTitle': 'Erinnerungen in den Kalender eintragen',
   'common.closeMenu': 'Menü schließen',
+  'programs.share': 'Dieses Programm teilen',
+  'share.title': 'Geteiltes Programm',
+  'share.save': 'In „Meine Programme“ speichern',
+  'share.notNow': 'Nicht jetzt',
+  'share.nameTooLong': 'Dieser Name ist zu lang zum Teilen.',
+  'share.notAProgram': 'Dieser Link enthält kein Atemprogramm.',
+  'share.copied': 'Link kopiert',
+  'share.failed': 'Der Link ließ sich nicht teilen.',
+  'common.ok': 'OK',
+  'backup.notABackup': 'Diese Datei ist keine Sicherung dieser App.',
+  'backup.newer':
+    'Diese Sicherung stammt von einer neueren Version der App. Es wurde nichts importiert.',
+  'backup.damagedSettings':
+    'Die Einstellungen in dieser Datei sind beschädigt. Es wurde nichts importiert.',
+  'backup.damagedSetting':
+    'Die Einstellung „{name}“ in dieser Datei ist beschädigt. Es wurde nichts importiert.',
+  'backup.damagedReminders':
+    'Die Liste der Erinnerungen in dieser Datei ist beschädigt. Es wurde nichts importiert.',
+  'backup.damagedPrograms':
+    'Die Liste der eigenen Programme in dieser Datei ist beschädigt. Es wurde nichts importiert.',
+  'backup.damagedSessions':
+    'Die Liste der Sitzungen in dieser Datei ist beschädigt. Es wurde nichts importiert.',
+  'backup.damagedReminder':
+    'Erinnerung {n} von {total} ({problem}) in dieser Datei ist beschädigt. Es wurde nichts importiert.',
+  'backup.damagedProgram':
+    'Eigenes Programm {n} von {total} ({problem}) in dieser Datei ist beschädigt. Es wurde nichts importiert.',
+  'backup.damagedSession':
+    'Sitzung {n} von {total} ({problem}) in dieser Datei ist beschädigt. Es wurde nichts importiert.',
+  'backup.imported': 'Sicherung importiert: {sessions}, {programs}.',
+  'backup.newSessions': { one: '{count} neue Sitzung', other: '{count} neue Sitzungen' },
+  'backup.newPrograms': {
+    one: '{count} neues eigenes Programm',
+    other: '{count} neue eigene Programme',
+  },
+  'backup.programsLeftOut':
+    'Nicht importiert, da nur {limit} eigene Programme möglich sind: {names}.',
+  'backup.namesJoin': ', ',
+  'backup.remindersOff': {
+    one: '{count} Erinnerung, die an war, bleibt aus, bis Mitteilungen erlaubt sind.',
+    other: '{count} Erinnerungen, die an waren, bleiben aus, bis Mitteilungen erlaubt sind.',
+  },
 };

@@ -247,4 +247,36 @@ export const en = {
   'reminders.allowAlarms': 'Allow Alarms & Reminders',
   'permission.calendarTitle': 'Add Reminders to Your Calendar',
   'common.closeMenu': 'Close menu',
+  'programs.share': 'Share this Program',
+  'share.title': 'Shared Program',
+  'share.save': 'Save to My Programs',
+  'share.notNow': 'Not Now',
+  'share.nameTooLong': 'This name is too long to share.',
+  'share.notAProgram': 'This link does not hold a breathing program.',
+  'share.copied': 'Link copied',
+  'share.failed': 'The link could not be shared.',
+  'common.ok': 'OK',
+  'backup.notABackup': 'This file is not a backup of this app.',
+  'backup.newer': 'This backup was made by a newer version of the app. Nothing was imported.',
+  'backup.damagedSettings': 'The settings in this file is damaged. Nothing was imported.',
+  'backup.damagedSetting': 'The setting "{name}" in this file is damaged. Nothing was imported.',
+  'backup.damagedReminders': 'The list of reminders in this file is damaged. Nothing was imported.',
+  'backup.damagedPrograms':
+    'The list of custom programs in this file is damaged. Nothing was imported.',
+  'backup.damagedSessions': 'The list of sessions in this file is damaged. Nothing was imported.',
+  'backup.damagedReminder':
+    'Reminder {n} of {total} ({problem}) in this file is damaged. Nothing was imported.',
+  'backup.damagedProgram':
+    'Custom program {n} of {total} ({problem}) in this file is damaged. Nothing was imported.',
+  'backup.damagedSession':
+    'Session {n} of {total} ({problem}) in this file is damaged. Nothing was imported.',
+  'backup.imported': 'Backup imported: {sessions}, {programs}.',
+  'backup.newSessions': { one: '{count} new session', other: '{count} new sessions' },
+  'backup.newPrograms': { one: '{count} new custom program', other: '{count} new custom programs' },
+  'backup.programsLeftOut': 'Not imported, as only {limit} custom programs can be kept: {names}.',
+  'backup.namesJoin': ', ',
+  'backup.remindersOff': {
+    one: '{count} reminder that was on stays off until notifications are allowed.',
+    other: '{count} reminders that were on stay off until notifications are allowed.',
+  },
 } as const;

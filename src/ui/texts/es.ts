@@ -243,4 +243,41 @@ export const es: Catalogue = {
   'reminders.allowAlarms': 'Permitir alarmas y recordatorios',
   'permission.calendarTitle': 'Añade los recordatorios a tu calendario',
   'common.closeMenu': 'Cerrar menú',
+  'programs.share': 'Compartir este programa',
+  'share.title': 'Programa compartido',
+  'share.save': 'Guardar en Mis programas',
+  'share.notNow': 'Ahora no',
+  'share.nameTooLong': 'Este nombre es demasiado largo para compartirlo.',
+  'share.notAProgram': 'Este enlace no contiene un programa de respiración.',
+  'share.copied': 'Enlace copiado',
+  'share.failed': 'No se pudo compartir el enlace.',
+  'common.ok': 'Aceptar',
+  'backup.notABackup': 'Este archivo no es una copia de esta app.',
+  'backup.newer': 'Esta copia es de una versión más reciente de la app. No se importó nada.',
+  'backup.damagedSettings': 'Los ajustes de este archivo están dañados. No se importó nada.',
+  'backup.damagedSetting': 'El ajuste «{name}» de este archivo está dañado. No se importó nada.',
+  'backup.damagedReminders':
+    'La lista de recordatorios de este archivo está dañada. No se importó nada.',
+  'backup.damagedPrograms':
+    'La lista de programas propios de este archivo está dañada. No se importó nada.',
+  'backup.damagedSessions': 'La lista de sesiones de este archivo está dañada. No se importó nada.',
+  'backup.damagedReminder':
+    'El recordatorio {n} de {total} ({problem}) de este archivo está dañado. No se importó nada.',
+  'backup.damagedProgram':
+    'El programa propio {n} de {total} ({problem}) de este archivo está dañado. No se importó nada.',
+  'backup.damagedSession':
+    'La sesión {n} de {total} ({problem}) de este archivo está dañada. No se importó nada.',
+  'backup.imported': 'Copia importada: {sessions}, {programs}.',
+  'backup.newSessions': { one: '{count} sesión nueva', other: '{count} sesiones nuevas' },
+  'backup.newPrograms': {
+    one: '{count} programa propio nuevo',
+    other: '{count} programas propios nuevos',
+  },
+  'backup.programsLeftOut': 'No importados, ya que solo caben {limit} programas propios: {names}.',
+  'backup.namesJoin': ', ',
+  'backup.remindersOff': {
+    one: '{count} recordatorio que estaba activo sigue desactivado hasta que permitas las notificaciones.',
+    other:
+      '{count} recordatorios que estaban activos siguen desactivados hasta que permitas las notificaciones.',
+  },
 };
