@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { announce } from '../platform/accessibility';
 import { newRecordId } from '../platform/ids';
 import { logFailure } from '../platform/logFailure';
+import { startSessionEntry, type SessionEntry } from '../records/sessionEntry';
 import { useSessionLog } from '../records/SessionLogProvider';
 import { getSettings } from '../state/settingsStore';
 import type { CountdownState, CountdownTimer } from './CountdownTimer';
@@ -10,16 +12,18 @@ import {
   finishedSession,
   isLongEnough,
   msUntilNextSave,
+  notSavedText,
   sessionCompleteText,
+  sessionMinutesText,
   type SessionDraft,
 } from './sessionRecording';
 
 const saveFailed = (e: unknown) => logFailure('Could not save the session: ', e, 'warn');
 
 /**
- * Records the session timer's runs in the history: a draft when it first starts, saved as it
- * goes, and the entry when it runs out ("completed") or is reset after it ran ("stopped").
- * Gives the end line to show, and `onReset`, to call before the timers are reset.
+ * Records the session timer's runs in the history: a draft when it first starts, its entry
+ * saved as it goes, and the record when it runs out ("completed") or is reset after it ran
+ * ("stopped"). Gives the end line to show, and `onReset`, to call before the timers are reset.
  */
 export function useSessionRecording(
   timer: CountdownTimer,
@@ -27,33 +31,42 @@ export function useSessionRecording(
 ): { endLine: string | null; onReset: () => void } {
   const log = useSessionLog();
   const draft = useRef<SessionDraft | null>(null);
+  const entry = useRef<SessionEntry | null>(null);
   const [endLine, setEndLine] = useState<string | null>(null);
+  // Which end the line is about, so a save that settles late never writes over a newer one.
+  const ending = useRef(0);
 
-  const finish = useCallback(
-    (remainingMs: number, ending: 'completed' | 'stopped') => {
-      const current = draft.current;
-      draft.current = null;
-      if (!current) return null;
-      const session = finishedSession(current, remainingMs, ending);
-      if (!isLongEnough(session)) {
-        log.saveInProgressAsync(null).catch(saveFailed);
-        return null;
-      }
-      log.recordSessionAsync(session).catch(saveFailed);
-      return session;
-    },
-    [log],
-  );
+  const finish = useCallback((remainingMs: number, how: 'completed' | 'stopped') => {
+    const current = draft.current;
+    const running = entry.current;
+    draft.current = null;
+    entry.current = null;
+    if (!current || !running) return null;
+    const session = finishedSession(current, remainingMs, how);
+    const kept = isLongEnough(session);
+    const saved = running.finishAsync(kept ? session : null);
+    if (!kept) {
+      saved.catch(saveFailed);
+      return null;
+    }
+    return { session, saved };
+  }, []);
 
   // A draft from the first start of the session timer, with the program as it was then.
   const { hasStarted, isRunning, isDone } = state;
   useEffect(() => {
     if (hasStarted && !draft.current && !isDone) {
-      draft.current = draftSession(newRecordId(), getSettings().session, new Date());
+      const started = draftSession(newRecordId(), getSettings().session, new Date());
+      draft.current = started;
+      entry.current = startSessionEntry(log, started.id, () =>
+        draft.current === started
+          ? finishedSession(started, timer.millisecondsRemaining, 'stopped')
+          : null,
+      );
     }
-  }, [hasStarted, isDone]);
+  }, [hasStarted, isDone, log, timer]);
 
-  // While it runs, the draft is saved once it is worth keeping, then once a minute.
+  // While it runs, the entry is saved once it is worth keeping, then every few seconds.
   useEffect(() => {
     if (!isRunning) return;
     let wake: ReturnType<typeof setTimeout>;
@@ -62,27 +75,38 @@ export function useSessionRecording(
       if (!current) return;
       const breathedMs = current.plannedDuration - timer.millisecondsRemaining;
       wake = setTimeout(() => {
-        const latest = draft.current;
-        if (latest) {
-          const session = finishedSession(latest, timer.millisecondsRemaining, 'stopped');
-          log.saveInProgressAsync(session).catch(saveFailed);
-        }
+        entry.current?.save();
         schedule();
       }, msUntilNextSave(breathedMs));
     };
     schedule();
     return () => clearTimeout(wake);
-  }, [isRunning, timer, log]);
+  }, [isRunning, timer]);
 
   useEffect(() => {
     if (!isDone) return;
-    const session = finish(0, 'completed');
+    const finished = finish(0, 'completed');
+    if (!finished) return;
+    const { session, saved } = finished;
+    const mine = ++ending.current;
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (session) setEndLine(sessionCompleteText(session, log.sessions()));
+    setEndLine(sessionMinutesText(session));
+    saved.then(
+      () => {
+        if (ending.current === mine) setEndLine(sessionCompleteText(session, log.sessions()));
+      },
+      (error: unknown) => {
+        saveFailed(error);
+        if (ending.current !== mine) return;
+        setEndLine(notSavedText(session));
+        announce(notSavedText(session));
+      },
+    );
   }, [isDone, finish, log]);
 
   const onReset = useCallback(() => {
-    finish(timer.millisecondsRemaining, 'stopped');
+    ending.current += 1;
+    finish(timer.millisecondsRemaining, 'stopped')?.saved.catch(saveFailed);
     setEndLine(null);
   }, [finish, timer]);
 

@@ -10,7 +10,7 @@ import {
   type StoredRecord,
 } from './recordSnapshot';
 import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
-import type { RecordStore } from './recordStoreType';
+import type { ImportedRecords, RecordStore } from './recordStoreType';
 import {
   maxUserPrograms,
   type AskedPermissions,
@@ -229,6 +229,12 @@ export function createRecordStore(
         statusListeners.delete(listener);
       };
     },
+    savedTextWith: (change) => serializeSnapshot(withImported(current, change)),
+    takeInSavedAsync: () => {
+      const done = lastWrite.then(takeInSavedAsync);
+      lastWrite = done.catch(() => undefined);
+      return done;
+    },
     remindersToReschedule,
   };
 
@@ -264,6 +270,25 @@ function withChanges(
   const nextRecords = { ...state.records };
   for (const record of records) nextRecords[recordKey(record)] = record;
   return deepFreeze({ root: { ...state.root, ...root }, records: nextRecords });
+}
+
+function withImported(state: RecordSnapshot, change: ImportedRecords): RecordSnapshot {
+  const reminders: Reminder[] = [];
+  for (const { id, time, days, isActive } of change.reminders) {
+    const stored = findReminder(state, id);
+    if (!stored) continue;
+    const repeatDays = repeatDaysRecord((day) => ({ repeats: days[day], notificationId: null }));
+    reminders.push({ ...stored, time, isActive, repeatDays });
+  }
+  const programs: UserProgram[] = change.userPrograms.map((p) => ({
+    __typename: 'UserProgram',
+    ...p,
+  }));
+  const root: Root = {};
+  if (programs.length > 0) {
+    root.userPrograms = [...(state.root.userPrograms ?? []), ...programs.map(recordKey)];
+  }
+  return withChanges(state, [...reminders, ...programs], root);
 }
 
 function requireReminder(state: RecordSnapshot, id: string): Reminder {

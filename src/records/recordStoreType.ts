@@ -1,5 +1,23 @@
 // What the record store offers: one-shot reads, queued writes and change notices.
-import type { AskedPermissions, ProgramResult, Reminder, RepeatDaysInput } from './recordTypes';
+import type {
+  AskedPermissions,
+  ProgramResult,
+  Reminder,
+  RepeatDaysInput,
+  UserProgram,
+  WeekdayKey,
+} from './recordTypes';
+
+/** Records a backup brings: reminders by the device's id, and custom programs to add. */
+export interface ImportedRecords {
+  reminders: readonly {
+    id: string;
+    time: string;
+    days: Readonly<Record<WeekdayKey, boolean>>;
+    isActive: boolean;
+  }[];
+  userPrograms: readonly Omit<UserProgram, '__typename'>[];
+}
 
 export interface RecordStore {
   // one-shot reads (current data or undefined when missing)
@@ -33,6 +51,13 @@ export interface RecordStore {
   savesFailing(): boolean;
   /** Tells `listener` when `savesFailing` changes. */
   subscribeToSaveStatus(listener: () => void): () => void;
+  /**
+   * The saved text of the records with `change` made (imported reminders hold no notification
+   * yet), for writing several stores at once; nothing is written.
+   */
+  savedTextWith(change: ImportedRecords): string;
+  /** Takes in what storage holds now, as when another tab has saved. */
+  takeInSavedAsync(): Promise<void>;
   /** Active reminders whose notifications were cancelled at opening and must be scheduled again. */
   readonly remindersToReschedule: readonly string[];
 }

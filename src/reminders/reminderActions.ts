@@ -9,6 +9,7 @@ import {
 } from '../platform/notifications';
 import { askedPermissionsRecord } from '../records/recordBuilders';
 import type { RecordStore } from '../records/recordStore';
+import { discardScheduledAsync } from './reminderNotifications';
 import {
   cancelAllWhenNoneActiveAsync,
   rescheduleRemindersAsync,
@@ -92,6 +93,11 @@ export function saveReminder(store: RecordStore, change: ReminderChange): Promis
 /** With no reminder on, cancels every scheduled notification. */
 export function cancelAllWhenNoneActive(store: RecordStore): Promise<void> {
   return enqueue(() => cancelAllWhenNoneActiveAsync(store), undefined);
+}
+
+/** Cancels the notifications `ids` (ones their reminders no longer hold). */
+export function discardNotifications(ids: readonly string[]): Promise<void> {
+  return enqueue(() => discardScheduledAsync(ids), undefined);
 }
 
 /** Schedules again the notifications of reminders that are on, after opening cancelled them all. */

@@ -124,14 +124,15 @@ describe('saved sessions', () => {
 
     const reopened = await openSessionLogAsync();
     expect(reopened.sessions()).toEqual([{ ...running, ending: 'stopped' }]);
-    expect(await stored(inProgressKey)).toBeNull();
+    expect(await stored(inProgressKey(running.id))).toBeNull();
   });
 
   it('a session left in progress under 30 s is dropped', async () => {
+    const short = makeSession({ breathedSeconds: 29 });
     const log = await openSessionLogAsync();
-    await log.saveInProgressAsync(makeSession({ breathedSeconds: 29 }));
+    await log.saveInProgressAsync(short);
     expect((await openSessionLogAsync()).sessions()).toEqual([]);
-    expect(await stored(inProgressKey)).toBeNull();
+    expect(await stored(inProgressKey(short.id))).toBeNull();
   });
 
   it('recording a session forgets the one in progress', async () => {
@@ -139,7 +140,7 @@ describe('saved sessions', () => {
     const log = await openSessionLogAsync();
     await log.saveInProgressAsync({ ...session, breathedSeconds: 60 });
     await log.recordSessionAsync(session);
-    expect(await stored(inProgressKey)).toBeNull();
+    expect(await stored(inProgressKey(session.id))).toBeNull();
     expect((await openSessionLogAsync()).sessions()).toEqual([session]);
   });
 
