@@ -285,6 +285,10 @@ function withImported(state: RecordSnapshot, change: ImportedRecords): RecordSna
     ...p,
   }));
   const root: Root = {};
+  const asked = state.root.askedPermissions;
+  if (change.notificationsAsked && asked && !asked.notifications) {
+    root.askedPermissions = { ...asked, notifications: true };
+  }
   if (programs.length > 0) {
     root.userPrograms = [...(state.root.userPrograms ?? []), ...programs.map(recordKey)];
   }

@@ -17,6 +17,8 @@ export interface ImportedRecords {
     isActive: boolean;
   }[];
   userPrograms: readonly Omit<UserProgram, '__typename'>[];
+  /** The import asked for notifications: the flag is saved with it. */
+  notificationsAsked?: boolean;
 }
 
 export interface RecordStore {

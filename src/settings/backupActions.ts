@@ -9,7 +9,7 @@ import { NoRoomError, WriteFailedError } from '../records/storageWrites';
 import {
   discardNotifications,
   rescheduleReminders,
-  checkReminderPermission,
+  checkNotificationPermission,
 } from '../reminders/reminderActions';
 import {
   getSettings,
@@ -101,7 +101,8 @@ export async function importBackupTextAsync(
     isDeleted: log.isDeleted,
   });
   const wantsOn = merge.reminders.some(({ from }) => from.isActive);
-  const mayNotify = wantsOn && (await checkReminderPermission(store)) === 'granted';
+  // Asked without saving that it was asked: that is saved with the rest, or not at all.
+  const mayNotify = wantsOn && (await checkNotificationPermission(store)) === 'granted';
   const reminders = merge.reminders.map(({ id, from }) => ({
     id,
     time: from.time,
@@ -111,7 +112,14 @@ export async function importBackupTextAsync(
   const before = new Map((store.reminders()?.reminders ?? []).map((r) => [r.id, r] as const));
   const alongside = new Map([
     [SETTINGS_KEY, savedSettingsTextWith(settingsChange(merge.settings))],
-    [snapshotKey, store.savedTextWith({ reminders, userPrograms: merge.programsToAdd })],
+    [
+      snapshotKey,
+      store.savedTextWith({
+        reminders,
+        userPrograms: merge.programsToAdd,
+        notificationsAsked: wantsOn,
+      }),
+    ],
   ]);
   let added: number;
   try {

@@ -80,6 +80,33 @@ test('a session that runs out is recorded as completed and says so under the tim
   expect(log.sessions()).toHaveLength(2);
 });
 
+test('a session that cannot be saved says so, and is saved with the next one', async () => {
+  const announced = jest.requireMock<typeof import('../../platform/__mocks__/accessibility')>(
+    '../../platform/accessibility',
+  ).accessibilityFake;
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await showScreen();
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation()!;
+  setItem.mockImplementation(() => Promise.reject(new Error('QuotaExceededError')));
+  try {
+    await press('Play');
+    await pass(60500);
+    expect(endLine()).toBe('Session complete · 1 min · Not saved on this device');
+    expect(announced.announcements).toContain(
+      'Session complete · 1 min · Not saved on this device',
+    );
+    expect(log.sessions()).toEqual([]); // nothing shown that is not saved
+  } finally {
+    setItem.mockImplementation(write);
+  }
+  await press('Reset');
+  await press('Play');
+  await pass(60500);
+  expect(endLine()).toBe('Session complete · 1 min · 2 min this week');
+  expect(log.sessions()).toHaveLength(2);
+});
+
 test.each([
   ['paused after 45 s and reset', 45000, 45, 'stopped'],
   ['reset after 29 s', 29000, null, null],
