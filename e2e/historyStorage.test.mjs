@@ -2,6 +2,7 @@
 // its list, and backups that cannot be written whole. Every refused import leaves every key of
 // storage as it was.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';

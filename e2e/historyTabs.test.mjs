@@ -2,6 +2,7 @@
 // imported in one tab show in the other without a reload, and neither tab's writes lose the
 // other's. Each tab is brought to the front as it acts, as a person would.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';

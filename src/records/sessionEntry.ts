@@ -5,7 +5,8 @@
 import { holdLockAsync } from '../platform/locks';
 import { logFailure } from '../platform/logFailure';
 import { subscribeToPageHide } from '../platform/pageHide';
-import { runningSessionLockName, type SessionLog } from './sessionLog';
+import { runningSessionLockName } from './sessionLocks';
+import type { SessionLog } from './sessionLog';
 import { shortestRecordedSeconds, type SessionRecord } from './sessionTypes';
 
 /** The entry must be saved at least this often while the session runs. */

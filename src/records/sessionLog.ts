@@ -11,6 +11,7 @@ import { keyValueStorage as storage } from '../platform/storage';
 import { keepAsideAsync } from '../platform/storageBackup';
 import { subscribeToStorageChanges } from '../platform/storageEvents';
 import { readSession } from './sessionCheck';
+import { historyLockName, runningSessionLockName } from './sessionLocks';
 import {
   emptyMonth,
   joinMonths,
@@ -40,10 +41,7 @@ const isInProgressKey = (key: string) =>
   (key === olderInProgressKey || key.startsWith(`${olderInProgressKey}-`)) &&
   !key.includes('-unreadable');
 
-/** Held by whichever tab writes the history. */
-export const historyLockName = 'breathing-sessions';
-/** Held by the tab running the session `id`, for as long as it runs. */
-export const runningSessionLockName = (id: string) => `breathing-session-running-${id}`;
+export { historyLockName, runningSessionLockName } from './sessionLocks';
 
 /** Sessions that could not be read: none, kept aside as a copy, or left with no copy made. */
 export type HistoryDamage = 'none' | 'keptAside' | 'notKept';
