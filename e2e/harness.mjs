@@ -26,9 +26,9 @@ export const distDir = resolve(process.env.E2E_DIST ?? 'dist');
  * A static server over `root`, answering as a plain static host does: a file, or 404. Only a
  * page address (no file extension) falls back to index.html, so a reload on any screen opens
  * the app. `setRoot` swaps the served build in place, on the same origin; `requests` lists what
- * was asked for and how it was answered.
+ * was asked for and how it was answered. `port` 0 takes any free port.
  */
-export function serveStatic(root = distDir, { isCompressed = false } = {}) {
+export function serveStatic(root = distDir, { isCompressed = false, port = 0 } = {}) {
   let base = resolve(root);
   const requests = [];
   const server = createServer((req, res) => {
@@ -68,8 +68,9 @@ export function serveStatic(root = distDir, { isCompressed = false } = {}) {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
-  return new Promise((ok) => {
-    server.listen(0, '127.0.0.1', () => {
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
       const { port } = server.address();
       ok({
         baseUrl: `http://127.0.0.1:${port}`,

@@ -10,7 +10,14 @@ import {
 import { getSettings, useSettingsStore } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { usePacerGeometry } from './pacerGeometry';
-import { startPacer, stopPacer, takeRunSnapshot, type PacerRunInputs } from './runControl';
+import { scheduleFromSettings } from '../records/programCodecs';
+import {
+  startPacer,
+  stopPacer,
+  takeRunSnapshot,
+  type PacerRunInputs,
+  type SessionPoint,
+} from './runControl';
 import { pacerValues } from './stageRunner';
 import { phaseWords, usePacerPhase } from './pacerPhase';
 import { usePacerCues } from './usePacerCues';
@@ -21,6 +28,8 @@ export interface AnimatedPacerProps extends PacerRunInputs {
   playRequested: boolean;
   onPress: () => void;
   audioCuesName: string | null;
+  /** Where the session has come to, read as a run starts; without it each run starts afresh. */
+  sessionPoint?: () => SessionPoint;
 }
 
 const v = pacerValues;
@@ -61,8 +70,10 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
   useEffect(() => {
     if (playRequested === requested.current) return;
     requested.current = playRequested;
-    if (playRequested) startPacer(takeRunSnapshot(props, getSettings().session, cueSlots.current));
-    else stopPacer(props);
+    if (playRequested) {
+      const schedule = scheduleFromSettings(getSettings().session);
+      startPacer(takeRunSnapshot(props, schedule, cueSlots.current, props.sessionPoint?.()));
+    } else stopPacer(props);
   });
   // Leaving the screen while running stops the stages and the background sound.
   useEffect(() => () => stopPacer(), []);

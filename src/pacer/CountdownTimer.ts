@@ -17,6 +17,8 @@ export interface CountdownState {
  */
 export class CountdownTimer {
   private duration: number;
+  /** The length the count began with; a later duration waits for the next reset. */
+  private startedWith: number;
   private remainingWhenHeld: number;
   private endsAt = 0;
   private tick: ReturnType<typeof setTimeout> | null = null;
@@ -26,6 +28,7 @@ export class CountdownTimer {
   constructor(durationMs: number) {
     this.duration = Math.max(0, durationMs);
     this.remainingWhenHeld = this.duration;
+    this.startedWith = this.duration;
     this.state = {
       millisecondsRemaining: this.duration,
       isRunning: false,
@@ -49,9 +52,15 @@ export class CountdownTimer {
       : this.remainingWhenHeld;
   }
 
+  /** The length this count runs over: the one it started with, or the next one. */
+  get lengthMs(): number {
+    return this.state.hasStarted ? this.startedWith : this.duration;
+  }
+
   /** Starts or resumes; does nothing while running or once done. */
   play(): void {
     if (this.state.isRunning || this.state.isDone) return;
+    if (!this.state.hasStarted) this.startedWith = this.remainingWhenHeld;
     this.endsAt = monotonicNow() + this.remainingWhenHeld;
     this.update({ isRunning: true, hasStarted: true });
     this.onTick();

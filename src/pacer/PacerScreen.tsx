@@ -12,6 +12,7 @@ import { goTo, toHistory, toProgramSelect, toSettings } from '../navigation/navi
 import { selectPacerTheme } from '../state/settingsSelectors';
 import { useSession, useSettingsStore, type SessionFields } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
+import { scheduleFromSettings } from '../records/programCodecs';
 import { UpdateNotice } from '../ui/UpdateNotice';
 import { AnimatedPacer } from './AnimatedPacer';
 import { useCountdownTimer } from './CountdownTimer';
@@ -120,6 +121,12 @@ export function PacerScreenLayout({
   const onSettingsPress = useCallback(() => goTo(navigation, toSettings), [navigation]);
   const onHistoryPress = useCallback(() => goTo(navigation, toHistory), [navigation]);
   const { myTimers, countdown, sessionTimer, endLine, onPlayPausePress, onResetPress } = state;
+  const timer = sessionTimer.timer;
+  // A changing program follows the session's breathing time: a resume goes on from there.
+  const sessionPoint = useCallback(
+    () => ({ offset: timer.lengthMs - timer.millisecondsRemaining, duration: timer.lengthMs }),
+    [timer],
+  );
   // The pacer takes what the timers and controls leave, measured as they are drawn.
   const [reservedHeight, setReservedHeight] = useState(pacerReservedHeight);
   usePacerFit(!sessionTimer.state.isRunning, reservedHeight);
@@ -147,6 +154,7 @@ export function PacerScreenLayout({
         isEndingBellEnabled={session.isEndingBellEnabled}
         isAudioEnabled={session.isAudioEnabled}
         backgroundAudioName={session.backgroundAudioName}
+        sessionPoint={sessionPoint}
       />
       <View onLayout={onBelowLayout}>
         <Timers
@@ -155,7 +163,7 @@ export function PacerScreenLayout({
           isCountdownEnabled={session.isCountdownEnabled}
           isTimerEnabled={session.isTimerEnabled}
           programName={session.programName}
-          lengths={session}
+          schedule={scheduleFromSettings(session)}
           textColors={theme.text}
           labelOpacity={labelOpacity}
           endLine={endLine}

@@ -3,11 +3,10 @@ import styled from 'styled-components/native';
 
 import type { PacerTheme } from '../state/themes';
 import { debugCss } from '../state/themes';
-import type { PhaseLengths } from './stagePlans';
 import type { CountdownState } from './CountdownTimer';
 import { longNameText } from '../ui/longText';
 import { pacerChrome } from './pacerGeometry';
-import { programLabel } from './programLabel';
+import { programLabel, type ProgramSchedule } from '../records/breathingProgram';
 import { countdownSeconds, sessionClock } from './timerText';
 
 interface TimersProps {
@@ -16,7 +15,7 @@ interface TimersProps {
   isCountdownEnabled: boolean;
   isTimerEnabled: boolean;
   programName: string;
-  lengths: PhaseLengths;
+  schedule: ProgramSchedule;
   textColors: PacerTheme['text'];
   labelOpacity: Animated.Value;
   /** The line that says a session has run out, until the next play or reset. */
@@ -43,7 +42,7 @@ export function Timers(p: TimersProps) {
         style={[longNameText.style, primary, { opacity: p.labelOpacity }]}
         testID="program-label"
       >
-        {p.programName ? programLabel(p.programName, p.lengths) : blank}
+        {p.programName ? programLabel(p.programName, p.schedule) : blank}
       </ProgramLine>
       <SmallLine style={primary}>{p.isTimerEnabled ? 'REMAINING' : blank}</SmallLine>
       <BigLine style={{ color: timeColor }} testID="session-time">

@@ -3,6 +3,7 @@ import { logFailure } from '../platform/logFailure';
 import { monotonicNow } from './clock';
 import type { SoundFile } from './cueCatalogue';
 import { playVibrationAsync } from './cuePlayer';
+import { longestPhase } from '../records/breathingProgram';
 import { boundariesBetween } from './planTimeline';
 import { cuesForStage, type BreathSnapshot } from './stagePlans';
 
@@ -29,13 +30,9 @@ interface Schedule {
 
 let schedule: Schedule | null = null;
 
-function longestPhase(s: BreathSnapshot): number {
-  return Math.max(s.inhaleDuration, s.inhaleHoldDuration, s.exhaleDuration, s.exhaleHoldDuration);
-}
-
 /** How far ahead cues are placed: at least 2 s and one whole stage, even between slow ticks. */
 export function scheduleLeadMs(s: BreathSnapshot): number {
-  return Math.max(minLeadMs, longestPhase(s)) + throttledTickMs;
+  return Math.max(minLeadMs, longestPhase(s.cycles)) + throttledTickMs;
 }
 
 function placeSound(
@@ -79,10 +76,10 @@ export function scheduleRunCues(
     const now = monotonicNow();
     const until = now - start + lead;
     const earliest = clock.earliestHeardAt();
-    for (const b of boundariesBetween(snapshot, placedUntil, until)) {
+    for (const b of boundariesBetween(snapshot.cycles, placedUntil, until)) {
       const at = start + b.at;
       if (at < earliest) continue;
-      const { sound, vibration } = cuesForStage(b.stage, snapshot);
+      const { sound, vibration } = cuesForStage(b.stage, snapshot, b.lengths);
       const entry: Placed = { at, sound: null, timer: null };
       if (sound) entry.sound = placeSound(clock, sound.label, sound.file, at);
       if (vibration) {

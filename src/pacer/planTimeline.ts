@@ -1,7 +1,7 @@
+import { cycleAt, cycleLength, cycleNumber, type CycleTable } from '../records/breathingProgram';
 import type { PacerGeometry } from './pacerGeometry';
 import {
   buildStagePlans,
-  cycleLength,
   restValues,
   stageOffsets,
   stageOrder,
@@ -22,19 +22,21 @@ export interface PlanPosition {
   moves: Move[];
   /** Every number as the plan has it at that moment. */
   values: Record<PacerValueName, number>;
+  /** The lengths of the cycle it is in. */
+  lengths: PhaseLengths;
 }
 
 /**
- * Pure: the plan at `elapsed` ms into a run. Steps of 0 ms that are due have taken effect, so a
- * hold of 0 is passed and the halo is gone at the end of its hold. The cycle must not be still.
+ * Pure: the plan at `elapsed` ms into a run whose cycles are `cycles`. Steps of 0 ms that are
+ * due have taken effect, so a hold of 0 is passed and the halo is gone at the end of its hold.
+ * No cycle may be still.
  */
-export function planAt(lengths: PhaseLengths, g: PacerGeometry, elapsed: number): PlanPosition {
-  const length = cycleLength(lengths);
+export function planAt(cycles: CycleTable, g: PacerGeometry, elapsed: number): PlanPosition {
   const t = Math.max(0, elapsed);
-  const cycle = Math.floor(t / length);
-  const into = t - cycle * length;
+  const cycle = cycleAt(cycles, t);
+  const into = t - cycle.start;
   const values = restValues(g);
-  const plans = buildStagePlans(lengths, g);
+  const plans = buildStagePlans(cycle.lengths, g);
   let stepStart = 0;
   for (const plan of plans) {
     for (const step of plan.steps) {
@@ -42,14 +44,14 @@ export function planAt(lengths: PhaseLengths, g: PacerGeometry, elapsed: number)
       if (step.duration > 0 && into < stepEnd) {
         const progress = (into - stepStart) / step.duration;
         for (const m of step.moves) values[m.value] += (m.toValue - values[m.value]) * progress;
-        const base = cycle * length;
         return {
-          cycle,
+          cycle: cycle.index,
           stage: plan.name,
-          stepStart: base + stepStart,
-          stepEnd: base + stepEnd,
+          stepStart: cycle.start + stepStart,
+          stepEnd: cycle.start + stepEnd,
           moves: step.moves,
           values,
+          lengths: cycle.lengths,
         };
       }
       for (const m of step.moves) values[m.value] = m.toValue;
@@ -57,7 +59,7 @@ export function planAt(lengths: PhaseLengths, g: PacerGeometry, elapsed: number)
     }
   }
   // Floating point put `into` at the very end of the cycle: the next one begins.
-  return planAt(lengths, g, (cycle + 1) * length);
+  return planAt(cycles, g, cycle.start + cycleLength(cycle.lengths));
 }
 
 /** One phase boundary of a run: a stage begins (holds of 0 begin and end at the same time). */
@@ -66,17 +68,23 @@ export interface Boundary {
   at: number;
   cycle: number;
   stage: StageName;
+  /** The lengths of the cycle it belongs to. */
+  lengths: PhaseLengths;
 }
 
 /** Pure: the boundaries of a run from `from` (inclusive) to `to` (exclusive), in order. */
-export function boundariesBetween(lengths: PhaseLengths, from: number, to: number): Boundary[] {
-  const length = cycleLength(lengths);
-  const offsets = stageOffsets(lengths);
+export function boundariesBetween(cycles: CycleTable, from: number, to: number): Boundary[] {
   const found: Boundary[] = [];
-  for (let cycle = Math.max(0, Math.floor(from / length)); cycle * length < to; cycle += 1) {
+  for (
+    let cycle = cycleAt(cycles, from);
+    cycle.start < to;
+    cycle = cycleNumber(cycles, cycle.index + 1)
+  ) {
+    const offsets = stageOffsets(cycle.lengths);
     stageOrder.forEach((stage, i) => {
-      const at = cycle * length + offsets[i];
-      if (at >= from && at < to) found.push({ at, cycle, stage });
+      const at = cycle.start + offsets[i];
+      if (at >= from && at < to)
+        found.push({ at, cycle: cycle.index, stage, lengths: cycle.lengths });
     });
   }
   return found;

@@ -11,7 +11,13 @@ import {
 } from './cueCatalogue';
 import { playSoundFileAsync } from './cuePlayer';
 import { cancelScheduledCues, scheduleRunCues } from './cueScheduler';
-import type { BreathSnapshot, PhaseLengths } from './stagePlans';
+import {
+  buildCycleTable,
+  lengthsOf,
+  type PhaseLengths,
+  type ProgramSchedule,
+} from '../records/breathingProgram';
+import type { BreathSnapshot } from './stagePlans';
 import {
   beginBreathRun,
   followBreathPlan,
@@ -42,18 +48,34 @@ interface RunSnapshot {
   background: SoundFile | null;
 }
 
-/** The snapshot a start takes from the pacer's inputs, the session's lengths and the cue slots. */
+/** How far the session has come when a run starts: its breathing time so far, of how much. */
+export interface SessionPoint {
+  /** ms of breathing time before this run (pauses left out). */
+  offset: number;
+  /** The running session timer's own length, in ms. */
+  duration: number;
+}
+
+/**
+ * The snapshot a start takes from the pacer's inputs, the program's schedule, where the session
+ * has come to and the cue slots. Without a session point the run begins a session of one
+ * cycle table that never ends. The run's cycles are laid out here, once.
+ */
 export function takeRunSnapshot(
   inputs: PacerRunInputs,
-  lengths: PhaseLengths,
+  schedule: ProgramSchedule | PhaseLengths,
   cueFiles: CueSlots,
+  point: SessionPoint = { offset: 0, duration: 0 },
 ): RunSnapshot {
+  const program = 'start' in schedule ? schedule : { start: lengthsOf(schedule), end: null };
+  const cycles = buildCycleTable(program, point.duration, point.offset);
   return {
     breath: {
-      inhaleDuration: lengths.inhaleDuration,
-      inhaleHoldDuration: lengths.inhaleHoldDuration,
-      exhaleDuration: lengths.exhaleDuration,
-      exhaleHoldDuration: lengths.exhaleHoldDuration,
+      ...cycles.lengths[0],
+      schedule: program,
+      sessionOffset: point.offset,
+      sessionDuration: point.duration,
+      cycles,
       isVoiceoverEnabled: inputs.isVoiceoverEnabled,
       isVibrationEnabled: inputs.isVibrationEnabled,
       isDistinctVibrationEnabled: inputs.isDistinctVibrationEnabled ?? false,

@@ -1,5 +1,7 @@
 // Turning a run of the session timer into a history entry: what it was started with, how long
 // was breathed, and when the entry in progress is saved.
+import type { BreathingProgram } from '../records/breathingProgram';
+import { sessionProgramFields } from '../records/programCodecs';
 import { lastWeekSeconds, localStartOf, wholeMinutes } from '../records/sessionDays';
 import { entrySaveEveryMs } from '../records/sessionEntry';
 import {
@@ -8,30 +10,12 @@ import {
   type SessionRecord,
 } from '../records/sessionTypes';
 
-/** What the program was when the session timer first started; later changes do not count. */
-export interface SessionStart {
-  programName: string;
-  inhaleDuration: number;
-  inhaleHoldDuration: number;
-  exhaleDuration: number;
-  exhaleHoldDuration: number;
-  timerDuration: number;
-}
-
 export type SessionDraft = Omit<SessionRecord, 'breathedSeconds' | 'ending'>;
 
-export function draftSession(id: string, start: SessionStart, at: Date): SessionDraft {
-  return {
-    id,
-    startedAt: at.toISOString(),
-    ...localStartOf(at),
-    programName: start.programName,
-    inhaleDuration: start.inhaleDuration,
-    inhaleHoldDuration: start.inhaleHoldDuration,
-    exhaleDuration: start.exhaleDuration,
-    exhaleHoldDuration: start.exhaleHoldDuration,
-    plannedDuration: start.timerDuration,
-  };
+/** The entry of a session begun now with `program`, as it was when the session timer first
+ *  started: later changes do not count. */
+export function draftSession(id: string, program: BreathingProgram, at: Date): SessionDraft {
+  return { id, startedAt: at.toISOString(), ...localStartOf(at), ...sessionProgramFields(program) };
 }
 
 /** The entry for a draft after `remainingMs` of its planned length were left unbreathed. */

@@ -1,6 +1,10 @@
 import type { CueSlots, SoundFile, VibrationPatternPair } from './cueCatalogue';
 import { distinctVibrationPatterns, vibrationPatterns } from './cueCatalogue';
+import type { CycleTable, PhaseLengths, ProgramSchedule } from '../records/breathingProgram';
 import type { PacerGeometry } from './pacerGeometry';
+
+export type { PhaseLengths } from '../records/breathingProgram';
+export { cycleLength, isStillCycle } from '../records/breathingProgram';
 
 /** The six animated numbers of the pacer's moving shapes. */
 export type PacerValueName =
@@ -18,15 +22,19 @@ export function restValues(g: PacerGeometry): Record<PacerValueName, number> {
   };
 }
 
-export interface PhaseLengths {
-  inhaleDuration: number;
-  inhaleHoldDuration: number;
-  exhaleDuration: number;
-  exhaleHoldDuration: number;
-}
-
-/** What a run keeps from its start: later setting changes wait for the next start. */
+/**
+ * What a run keeps from its start: later setting changes wait for the next start. Its own
+ * lengths are those of the run's first cycle; `cycles` gives every cycle's.
+ */
 export interface BreathSnapshot extends PhaseLengths {
+  /** Both ends of the program's lengths. */
+  schedule: ProgramSchedule;
+  /** Breathing time of the session before this run, in ms. */
+  sessionOffset: number;
+  /** The running session timer's own length, in ms. */
+  sessionDuration: number;
+  /** The run's cycles, built once as it starts. */
+  cycles: CycleTable;
   isVoiceoverEnabled: boolean;
   isVibrationEnabled: boolean;
   /** Each phase its own count of pulses; then a hold of 0, which is no hold, gives none. */
@@ -98,40 +106,50 @@ export function buildStagePlans(lengths: PhaseLengths, g: PacerGeometry): StageP
   ];
 }
 
-export function cycleLength(l: PhaseLengths): number {
-  return l.inhaleDuration + l.inhaleHoldDuration + l.exhaleDuration + l.exhaleHoldDuration;
-}
-
-/** A cycle of four empty phases would never yield, so it is not run at all. */
-export function isStillCycle(l: PhaseLengths): boolean {
-  return cycleLength(l) <= 0;
-}
-
 interface CueDecision {
   sound: { label: string; file: SoundFile | null } | null;
   vibration: VibrationPatternPair | null;
 }
 
-/** Which sound and vibration mark the start of a stage. A hold of 0 gets its vibration, no sound. */
-export function cuesForStage(stage: StageName, s: BreathSnapshot): CueDecision {
+type CueSettings = Pick<
+  BreathSnapshot,
+  'isVoiceoverEnabled' | 'isVibrationEnabled' | 'isDistinctVibrationEnabled' | 'cueFiles'
+>;
+
+/**
+ * Which sound and vibration mark the start of a stage of a cycle with lengths `l` (by default
+ * the snapshot's own). A hold of 0 gets its vibration, no sound.
+ */
+export function cuesForStage(
+  stage: StageName,
+  s: CueSettings & Partial<PhaseLengths>,
+  l: PhaseLengths = s as PhaseLengths,
+): CueDecision {
   const files = s.cueFiles;
   const sounds: Record<StageName, CueDecision['sound']> = {
     inhale: { label: 'Inhale', file: files.inhaleFile },
     inhaleHold:
-      s.inhaleHoldDuration > 0 ? { label: 'Inhale Hold', file: files.inhaleHoldFile } : null,
+      l.inhaleHoldDuration > 0 ? { label: 'Inhale Hold', file: files.inhaleHoldFile } : null,
     exhale: { label: 'Exhale', file: files.exhaleFile },
     exhaleHold:
-      s.exhaleHoldDuration > 0 ? { label: 'Exhale Hold', file: files.exhaleHoldFile } : null,
+      l.exhaleHoldDuration > 0 ? { label: 'Exhale Hold', file: files.exhaleHoldFile } : null,
   };
-  return { sound: s.isVoiceoverEnabled ? sounds[stage] : null, vibration: vibrationFor(stage, s) };
+  return {
+    sound: s.isVoiceoverEnabled ? sounds[stage] : null,
+    vibration: vibrationFor(stage, s, l),
+  };
 }
 
-function vibrationFor(stage: StageName, s: BreathSnapshot): VibrationPatternPair | null {
+function vibrationFor(
+  stage: StageName,
+  s: CueSettings,
+  l: PhaseLengths,
+): VibrationPatternPair | null {
   if (!s.isVibrationEnabled) return null;
   if (!s.isDistinctVibrationEnabled) return vibrationPatterns[stage];
   const isEmptyHold =
-    (stage === 'inhaleHold' && s.inhaleHoldDuration <= 0) ||
-    (stage === 'exhaleHold' && s.exhaleHoldDuration <= 0);
+    (stage === 'inhaleHold' && l.inhaleHoldDuration <= 0) ||
+    (stage === 'exhaleHold' && l.exhaleHoldDuration <= 0);
   return isEmptyHold ? null : distinctVibrationPatterns[stage];
 }
 

@@ -12,6 +12,7 @@ import {
   stageMarkNames,
   type BreathSnapshot,
   type PacerValueName,
+  type PhaseLengths,
   type StageName,
 } from './stagePlans';
 
@@ -85,8 +86,8 @@ function markStage(name: StageName): void {
   perf.mark(stageMarkNames[name]);
 }
 
-function giveCues(stage: StageName, snapshot: BreathSnapshot): void {
-  const { sound, vibration } = cuesForStage(stage, snapshot);
+function giveCues(stage: StageName, snapshot: BreathSnapshot, lengths: PhaseLengths): void {
+  const { sound, vibration } = cuesForStage(stage, snapshot, lengths);
   if (sound) void playSoundFileAsync(sound.label, sound.file).catch(() => {});
   if (vibration) void playVibrationAsync(vibration).catch(() => {});
 }
@@ -99,17 +100,17 @@ function setIfMoved(name: PacerValueName, value: number): void {
 function advance(run: Run): void {
   if (current !== run) return;
   const elapsed = monotonicNow() - run.start;
-  const position = planAt(run.snapshot, currentPacerGeometry(), elapsed);
+  const position = planAt(run.snapshot.cycles, currentPacerGeometry(), elapsed);
   run.stage = position.stage;
   // Every boundary passed since the last step is marked and, where cues cannot be scheduled,
   // gets its cues, in order (a hold of 0 too). One that passed while the app was held up gets
   // no cue rather than a late one in a burst; the first inhale's cues came before the start.
   const upTo = elapsed + 1e-6;
-  const passed = boundariesBetween(run.snapshot, run.markedUntil, upTo);
+  const passed = boundariesBetween(run.snapshot.cycles, run.markedUntil, upTo);
   for (const b of passed) {
     markStage(b.stage);
     if (run.givesCues && b.at > 0 && elapsed - b.at <= lateCueLimitMs) {
-      giveCues(b.stage, run.snapshot);
+      giveCues(b.stage, run.snapshot, b.lengths);
     }
   }
   run.markedUntil = upTo;

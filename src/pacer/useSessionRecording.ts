@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { announce } from '../platform/accessibility';
 import { newRecordId } from '../platform/ids';
 import { logFailure } from '../platform/logFailure';
+import { programFromSettings } from '../records/programCodecs';
 import { startSessionEntry, type SessionEntry } from '../records/sessionEntry';
 import { useSessionLog } from '../records/SessionLogProvider';
 import { getSettings } from '../state/settingsStore';
@@ -56,7 +57,8 @@ export function useSessionRecording(
   const { hasStarted, isRunning, isDone } = state;
   useEffect(() => {
     if (hasStarted && !draft.current && !isDone) {
-      const started = draftSession(newRecordId(), getSettings().session, new Date());
+      const program = programFromSettings(getSettings().session);
+      const started = draftSession(newRecordId(), program, new Date());
       draft.current = started;
       entry.current = startSessionEntry(log, started.id, () =>
         draft.current === started

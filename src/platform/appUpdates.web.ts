@@ -1,6 +1,7 @@
 // The service worker keeps the app working offline and fetches new versions in the background.
 // It is registered once the page is idle after the pacer has drawn, and workbox-window loads
-// then too, so neither is part of the first download.
+// then too, so neither is part of the first download. Only the exported build has a worker
+// (the export writes sw.js): the development server serves none, so it registers nothing.
 import type { Workbox } from 'workbox-window';
 
 import { logFailure } from './logFailure';
@@ -49,7 +50,8 @@ async function registerAsync(): Promise<void> {
 }
 
 export function watchForUpdates(): void {
-  if (started || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (started || __DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator))
+    return;
   started = true;
   whenIdle(() => {
     registerAsync().catch((error) => logFailure('Offline use is not available: ', error));

@@ -1,26 +1,19 @@
 import { memo, useEffect, useRef, useState } from 'react';
 
+import { programDescription as describe } from '../records/breathingProgram';
+import { programFromSelection } from '../records/programCodecs';
 import { useRecordStore } from '../records/RecordStoreProvider';
 import type { ProgramResult } from '../records/recordTypes';
 import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { getSettings, useSettingsStore } from '../state/settingsStore';
-import { formatMinutes, formatSeconds } from '../ui/formatDuration';
 import { IconButton } from '../ui/IconButton';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { featuredPrograms, programPanelColors } from './featuredPrograms';
 import { useLoadProgram } from './useLoadProgram';
 import { PanelParagraph, ProgramPanel } from './ProgramPanel';
 
-/** "4.5-0-6.5-1 • 1 minutes": all four phases in seconds, then the session in minutes. */
-export function programDescription(p: ProgramResult): string {
-  const phases = [
-    p.pacerInhaleDuration,
-    p.pacerInhaleHoldDuration,
-    p.pacerExhaleDuration,
-    p.pacerExhaleHoldDuration,
-  ].map(formatSeconds);
-  return `${phases.join('-')} \u2022 ${formatMinutes(p.timerDuration)} minutes`;
-}
+/** "4.5-0-6.5-1 • 1 minutes"; a changing program shows both ends, "4-4-4-4 → 4-4-8-4 • 10 minutes". */
+export const programDescription = (p: ProgramResult): string => describe(programFromSelection(p));
 
 /** What deleting the current program falls back to: the first featured program. */
 const boxBreathing = featuredPrograms[0].selection;

@@ -5,10 +5,18 @@ import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { debugCss } from '../state/themes';
 import { IconButton } from '../ui/IconButton';
 import { sessionStartText } from './historySummary';
+import { programNameWithEnds, changingEnd } from './breathingProgram';
+import { programFromSessionFields } from './programCodecs';
 import { wholeMinutes } from './sessionDays';
 import type { SessionRecord } from './sessionTypes';
 
 const endingText = { completed: 'Completed', stopped: 'Stopped' } as const;
+
+/** A changing program is named with both ends; any other by its name alone. */
+function sessionProgramName(session: SessionRecord): string {
+  const { programName, schedule } = programFromSessionFields(session);
+  return changingEnd(schedule) ? programNameWithEnds(programName, schedule) : programName;
+}
 
 /** One past session: when, which program, how long and how it ended, with its menu. */
 export const SessionRow = memo(function SessionRow({
@@ -21,7 +29,7 @@ export const SessionRow = memo(function SessionRow({
   const theme = useTheme();
   const [isMenuOpen, setMenuOpen] = useState(false);
   const start = sessionStartText(session);
-  const details = `${session.programName} · ${wholeMinutes(session.breathedSeconds)} min · ${endingText[session.ending]}`;
+  const details = `${sessionProgramName(session)} · ${wholeMinutes(session.breathedSeconds)} min · ${endingText[session.ending]}`;
   return (
     <Row testID={`session-row-${session.id}`}>
       <Texts>

@@ -10,6 +10,7 @@ import {
   type StoredRecord,
 } from './recordSnapshot';
 import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
+import { copyEndFields } from './programCodecs';
 import type { ImportedRecords, RecordStore } from './recordStoreType';
 import {
   maxUserPrograms,
@@ -192,6 +193,7 @@ export function createRecordStore(
           exhaleDuration: vars.exhaleDuration,
           exhaleHoldDuration: vars.exhaleHoldDuration,
           programDuration: vars.programDuration,
+          ...copyEndFields(vars),
         };
         const key = recordKey(program);
         if (state.records[key]) throw new Error(`A custom program with id ${vars.id} exists`);

@@ -1,5 +1,6 @@
 // How the record cache answers reads: lookups by identity, and results shared between readers.
 import { deepFreeze, recordKey, type RecordSnapshot } from './recordSnapshot';
+import { programFromStored, selectionFromProgram } from './programCodecs';
 import type { ProgramResult, Reminder, UserProgram } from './recordTypes';
 
 // Lookup rule: a reminder is found by its type name and id, whether or not it was read before.
@@ -19,12 +20,7 @@ export function sharedWrapper<R>(record: object, make: () => R): R {
 export function programResult(program: UserProgram): ProgramResult {
   return sharedWrapper(program, () => ({
     id: program.id,
-    programName: program.programName,
-    pacerInhaleDuration: program.inhaleDuration,
-    pacerInhaleHoldDuration: program.inhaleHoldDuration,
-    pacerExhaleDuration: program.exhaleDuration,
-    pacerExhaleHoldDuration: program.exhaleHoldDuration,
-    timerDuration: program.programDuration,
+    ...selectionFromProgram(programFromStored(program)),
   }));
 }
 

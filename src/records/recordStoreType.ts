@@ -38,15 +38,8 @@ export interface RecordStore {
   updateAskedPermissions(vars: {
     askedPermissions: Omit<AskedPermissions, '__typename'> | AskedPermissions;
   }): Promise<void>;
-  createUserProgram(vars: {
-    id: string;
-    programName: string;
-    inhaleDuration: number;
-    inhaleHoldDuration: number;
-    exhaleDuration: number;
-    exhaleHoldDuration: number;
-    programDuration: number;
-  }): Promise<void>;
+  /** The stored fields of the new program (the end lengths only when it changes). */
+  createUserProgram(vars: Omit<UserProgram, '__typename'>): Promise<void>;
   deleteUserProgram(vars: { id: string }): Promise<void>;
   subscribe(listener: () => void): () => void;
   /** True while changes are not reaching storage (the latest save failed, or saving is off). */

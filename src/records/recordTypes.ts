@@ -1,6 +1,7 @@
 // The records the app keeps on the device. Every record carries its type name, which together
 // with `id` identifies it in the store.
 import type { ProgramSelection } from '../state/programSelection';
+import type { EndLengthFields } from './programCodecs';
 
 export type WeekdayKey = 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat';
 
@@ -36,7 +37,8 @@ export interface Reminder {
   isActive: boolean;
 }
 
-export interface UserProgram {
+/** A changing program also holds its four end lengths. */
+export interface UserProgram extends EndLengthFields {
   __typename: 'UserProgram';
   id: string;
   programName: string;

@@ -2,6 +2,7 @@
 // to the bounds the app itself keeps: the settings' lengths, whole seconds up to the planned
 // length and a minute more, and a local date that is the start's date where it was breathed.
 import { durationBounds } from '../state/settingsFields';
+import { copyEndFields, endLengthsFault } from './programCodecs';
 import { localStartOf } from './sessionDays';
 import type { SessionRecord } from './sessionTypes';
 
@@ -45,7 +46,7 @@ export function sessionFault(value: unknown): string | null {
   const longest = Math.floor((v.plannedDuration as number) / 1000) + graceSeconds;
   if (!isWithin(v.breathedSeconds, { lowest: 0, highest: longest })) return 'breathedSeconds';
   if (v.ending !== 'completed' && v.ending !== 'stopped') return 'ending';
-  return null;
+  return endLengthsFault(v);
 }
 
 /** A copy holding exactly the session's fields, or undefined when `value` is not a session. */
@@ -65,5 +66,6 @@ export function readSession(value: unknown): SessionRecord | undefined {
     exhaleHoldDuration: v.exhaleHoldDuration,
     plannedDuration: v.plannedDuration,
     ending: v.ending,
+    ...copyEndFields(v),
   };
 }

@@ -1,8 +1,10 @@
 // One breathing session as the history keeps it.
+import type { EndLengthFields } from './programCodecs';
 
 export type SessionEnding = 'completed' | 'stopped';
 
-export interface SessionRecord {
+/** A session of a changing program also holds the program's four end lengths. */
+export interface SessionRecord extends Readonly<EndLengthFields> {
   readonly id: string;
   /** The start as an instant, ISO-8601 UTC text. */
   readonly startedAt: string;

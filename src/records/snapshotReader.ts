@@ -3,6 +3,7 @@
 import { initialReminderTimes, initialReminderAt } from './initialRecords';
 import { deepFreeze, recordKey, type RecordSnapshot, type StoredRecord } from './recordSnapshot';
 import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
+import { copyEndFields, endLengthsFault } from './programCodecs';
 import {
   weekdayKeys,
   type AskedPermissions,
@@ -149,7 +150,8 @@ function readUserProgram(value: unknown): UserProgram | undefined {
     value.__typename !== 'UserProgram' ||
     typeof value.id !== 'string' ||
     typeof value.programName !== 'string' ||
-    !programDurationKeys.every((key) => isDuration(value[key]))
+    !programDurationKeys.every((key) => isDuration(value[key])) ||
+    endLengthsFault(value) !== null
   ) {
     return undefined;
   }
@@ -162,6 +164,7 @@ function readUserProgram(value: unknown): UserProgram | undefined {
     exhaleDuration: value.exhaleDuration as number,
     exhaleHoldDuration: value.exhaleHoldDuration as number,
     programDuration: value.programDuration as number,
+    ...copyEndFields(value),
   };
 }
 

@@ -8,7 +8,9 @@ import { durationBounds, useSession } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { Stepper } from '../ui/Stepper';
-import { breathsPerMinute, phaseLabel } from './settingsLabels';
+import { breathsPerMinuteRange } from '../records/breathingProgram';
+import { scheduleFromSettings } from '../records/programCodecs';
+import { phaseLabel } from './settingsLabels';
 import { SectionHeading, SettingRow } from './settingsParts';
 
 /** How many custom programs can be saved. */
@@ -66,12 +68,7 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
   // Inactive until the program list has arrived, and at the limit.
   const canSave =
     session.isFormDirty && userPrograms !== undefined && userPrograms.length < maxCustomPrograms;
-  const bpm = breathsPerMinute(
-    session.inhaleDuration,
-    session.inhaleHoldDuration,
-    session.exhaleDuration,
-    session.exhaleHoldDuration,
-  );
+  const bpm = breathsPerMinuteRange(scheduleFromSettings(session));
 
   return (
     <>

@@ -1,6 +1,7 @@
 // Export and import of the backup file: what the "Your Data" buttons run.
 import { pickBackupFileAsync, saveBackupFileAsync } from '../platform/backupFiles';
 import { logFailure } from '../platform/logFailure';
+import { programFromSelection, storedProgramFields } from '../records/programCodecs';
 import { snapshotKey, type RecordStore } from '../records/recordStore';
 import { weekdayKeys, type Reminder, type UserProgram } from '../records/recordTypes';
 import { todayLocalDate } from '../records/sessionDays';
@@ -38,12 +39,7 @@ function userProgramsOf(store: RecordStore): UserProgram[] {
   return (store.getUserPrograms()?.userPrograms ?? []).map((p) => ({
     __typename: 'UserProgram',
     id: p.id,
-    programName: p.programName,
-    inhaleDuration: p.pacerInhaleDuration,
-    inhaleHoldDuration: p.pacerInhaleHoldDuration,
-    exhaleDuration: p.pacerExhaleDuration,
-    exhaleHoldDuration: p.pacerExhaleHoldDuration,
-    programDuration: p.timerDuration,
+    ...storedProgramFields(programFromSelection(p)),
   }));
 }
 

@@ -7,13 +7,24 @@ import {
   type WeekdayKey,
 } from '../records/recordTypes';
 import { programNameError } from '../programs/programName';
+import { changingEnd } from '../records/breathingProgram';
+import {
+  copyEndFields,
+  endLengthsFault,
+  programFromSessionFields,
+  programFromStored,
+  scheduleFromSettings,
+} from '../records/programCodecs';
 import { isRecordId, isWithin, sessionFault } from '../records/sessionCheck';
 import type { SessionRecord } from '../records/sessionTypes';
 import { durationBounds, readSavedSettings, type SessionFields } from '../state/settingsStore';
 import { isPacerThemeName, type PacerThemeName } from '../state/themes';
 
 export const backupApp = 'orvane-breathing';
-export const backupFormat = 1;
+/** The newest format this version reads. */
+export const backupFormat = 2;
+/** A file without a changing program keeps the first format, so older versions read it. */
+const steadyBackupFormat = 1;
 export const notABackupText = 'This file is not a backup of this app.';
 export const tooLargeText = 'This file is too large to be a backup of this app.';
 /** A backup of ten years of daily sessions is about 4 MB; a file past this is no backup. */
@@ -56,9 +67,14 @@ export function buildBackup(input: {
 }): string {
   const session: Partial<SessionFields> = { ...input.session };
   for (const key of deviceOnlySessionFields) delete session[key];
+  const changes =
+    changingEnd(scheduleFromSettings(input.session)) !== null ||
+    input.userPrograms.some((p) => changingEnd(programFromStored(p).schedule) !== null) ||
+    input.sessions.some((s) => changingEnd(programFromSessionFields(s).schedule) !== null);
   const backup: Backup = {
     app: backupApp,
-    backupFormat,
+    // An older version refuses a file of a newer format rather than drop the change.
+    backupFormat: changes ? backupFormat : steadyBackupFormat,
     exportedAt: input.now.toISOString(),
     settings: { session, pacer: { activeTheme: input.activeTheme } },
     // Notification ids belong to this device's scheduler and are never carried over.
@@ -173,6 +189,7 @@ export function readBackup(text: string): BackupReading {
         exhaleDuration: p.exhaleDuration,
         exhaleHoldDuration: p.exhaleHoldDuration,
         programDuration: p.programDuration,
+        ...copyEndFields(p),
       })),
       sessions: sessions as SessionRecord[],
     },
@@ -225,5 +242,5 @@ function programFault(value: unknown): string | null {
   for (const [key, bounds] of Object.entries(programLengths)) {
     if (!isWithin(value[key], bounds)) return key;
   }
-  return null;
+  return endLengthsFault(value);
 }

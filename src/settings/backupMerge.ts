@@ -1,6 +1,7 @@
 // How a valid backup joins what the device already holds: nothing is doubled, the custom
 // programs stay within their limit, and the device keeps its own counters.
 import { initialReminderTimes } from '../records/initialRecords';
+import { endLengthKeys } from '../records/programCodecs';
 import { weekdayKeys, type Reminder } from '../records/recordTypes';
 import type { SessionRecord } from '../records/sessionTypes';
 import { weekdayLabels } from '../reminders/reminderText';
@@ -29,7 +30,8 @@ const sameLengths = (a: BackupProgram, b: BackupProgram) =>
   a.inhaleHoldDuration === b.inhaleHoldDuration &&
   a.exhaleDuration === b.exhaleDuration &&
   a.exhaleHoldDuration === b.exhaleHoldDuration &&
-  a.programDuration === b.programDuration;
+  a.programDuration === b.programDuration &&
+  endLengthKeys.every((k) => a[k] === b[k]);
 
 /**
  * What importing `backup` changes. Reminders match by id; the ones that match none (a backup

@@ -1,27 +1,6 @@
 // The texts the settings rows show for the current values.
 import { formatMinutes, formatSeconds } from '../ui/formatDuration';
 
-/**
- * Breaths per minute for the four phase lengths, with two decimals and halves rounded up.
- * Worked in whole hundredths so 3.125 rounds to 3.13 (floating point would give 3.12).
- */
-export function breathsPerMinute(
-  inhaleDuration: number,
-  inhaleHoldDuration: number,
-  exhaleDuration: number,
-  exhaleHoldDuration: number,
-): string {
-  const cycle = Math.round(
-    inhaleDuration + inhaleHoldDuration + exhaleDuration + exhaleHoldDuration,
-  );
-  if (!(cycle > 0)) return '—';
-  // round(6000000 / cycle) with halves up, as one integer division
-  const hundredths = Math.floor((12000000 + cycle) / (2 * cycle));
-  const whole = Math.floor(hundredths / 100);
-  const rest = hundredths % 100;
-  return `${whole}.${rest < 10 ? '0' : ''}${rest}`;
-}
-
 /** A phase row's label: "Inhale : 1 second", "Inhale : 4.5 seconds". */
 export function phaseLabel(prefix: string, durationMs: number): string {
   return `${prefix}${formatSeconds(durationMs)}${durationMs === 1000 ? ' second' : ' seconds'}`;

@@ -6,4 +6,9 @@ export interface ProgramSelection {
   pacerExhaleDuration: number;
   pacerExhaleHoldDuration: number;
   timerDuration: number;
+  /** The lengths a changing program moves towards over the session; all four or none. */
+  endInhaleDuration?: number;
+  endInhaleHoldDuration?: number;
+  endExhaleDuration?: number;
+  endExhaleHoldDuration?: number;
 }

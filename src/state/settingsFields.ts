@@ -8,6 +8,12 @@ export interface SessionFields {
   inhaleHoldDuration: number;
   exhaleDuration: number;
   exhaleHoldDuration: number;
+  /** The lengths move from the four above towards the four end lengths over the session. */
+  isProgramChangeEnabled: boolean;
+  endInhaleDuration: number;
+  endInhaleHoldDuration: number;
+  endExhaleDuration: number;
+  endExhaleHoldDuration: number;
   isTimerEnabled: boolean;
   timerDuration: number;
   isCountdownEnabled: boolean;
@@ -53,6 +59,11 @@ export const sessionDefaults: Readonly<SessionFields> = Object.freeze({
   inhaleHoldDuration: 4000,
   exhaleDuration: 4000,
   exhaleHoldDuration: 4000,
+  isProgramChangeEnabled: false,
+  endInhaleDuration: 4000,
+  endInhaleHoldDuration: 4000,
+  endExhaleDuration: 4000,
+  endExhaleHoldDuration: 4000,
   isTimerEnabled: true,
   timerDuration: 180000,
   isCountdownEnabled: true,
@@ -120,6 +131,11 @@ const sessionChecks: { [K in keyof SessionFields]: Check } = {
   inhaleHoldDuration: within(durationBounds.inhaleHoldDuration),
   exhaleDuration: within(durationBounds.exhaleDuration),
   exhaleHoldDuration: within(durationBounds.exhaleHoldDuration),
+  isProgramChangeEnabled: flag,
+  endInhaleDuration: within(durationBounds.inhaleDuration),
+  endInhaleHoldDuration: within(durationBounds.inhaleHoldDuration),
+  endExhaleDuration: within(durationBounds.exhaleDuration),
+  endExhaleHoldDuration: within(durationBounds.exhaleHoldDuration),
   isTimerEnabled: flag,
   timerDuration: within(durationBounds.timerDuration),
   isCountdownEnabled: flag,

@@ -46,6 +46,11 @@ const formDirtyingFields = new Set<keyof SessionFields>([
   'inhaleHoldDuration',
   'exhaleDuration',
   'exhaleHoldDuration',
+  'isProgramChangeEnabled',
+  'endInhaleDuration',
+  'endInhaleHoldDuration',
+  'endExhaleDuration',
+  'endExhaleHoldDuration',
   'timerDuration',
 ]);
 
@@ -89,15 +94,7 @@ export const useSettingsStore = create<StoreModel>()(
           ...makeSetters(sessionDefaults, updateSession, (key) =>
             formDirtyingFields.has(key) ? { isFormDirty: true } : {},
           ),
-          setProgram: (program: ProgramSelection) =>
-            updateSession({
-              programName: program.programName,
-              exhaleDuration: program.pacerExhaleDuration,
-              exhaleHoldDuration: program.pacerExhaleHoldDuration,
-              inhaleDuration: program.pacerInhaleDuration,
-              inhaleHoldDuration: program.pacerInhaleHoldDuration,
-              timerDuration: program.timerDuration,
-            }),
+          setProgram: (program: ProgramSelection) => updateSession(programFields(program)),
         },
         pacer: {
           ...pacerDefaults,
@@ -116,6 +113,34 @@ export const useSettingsStore = create<StoreModel>()(
     },
   ),
 );
+
+/** The session fields a program sets: a program without end lengths switches the change off. */
+function programFields(program: ProgramSelection): Partial<SessionFields> {
+  const start = {
+    inhaleDuration: program.pacerInhaleDuration,
+    inhaleHoldDuration: program.pacerInhaleHoldDuration,
+    exhaleDuration: program.pacerExhaleDuration,
+    exhaleHoldDuration: program.pacerExhaleHoldDuration,
+  };
+  const end = {
+    inhaleDuration: program.endInhaleDuration,
+    inhaleHoldDuration: program.endInhaleHoldDuration,
+    exhaleDuration: program.endExhaleDuration,
+    exhaleHoldDuration: program.endExhaleHoldDuration,
+  };
+  const changes = Object.values(end).every((ms) => typeof ms === 'number');
+  return {
+    programName: program.programName,
+    ...start,
+    timerDuration: program.timerDuration,
+    isProgramChangeEnabled: changes,
+    // Without a change the end rows start again at the program's own lengths.
+    endInhaleDuration: end.inhaleDuration ?? start.inhaleDuration,
+    endInhaleHoldDuration: end.inhaleHoldDuration ?? start.inhaleHoldDuration,
+    endExhaleDuration: end.exhaleDuration ?? start.exhaleDuration,
+    endExhaleHoldDuration: end.exhaleHoldDuration ?? start.exhaleHoldDuration,
+  };
+}
 
 function withSettings(current: StoreModel, state: PersistedState): StoreModel {
   return {

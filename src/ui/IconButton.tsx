@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialIcons, type MaterialIconName } from '../platform/icons';
+import { useIconTooltip } from './iconTooltip';
 
 interface IconButtonProps {
   icon: MaterialIconName;
@@ -13,7 +14,10 @@ interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A pressable icon that screen readers announce as a button with a label. */
+/**
+ * A pressable icon that screen readers announce as a button with a label; on the web the label
+ * also shows as a tooltip on hover and keyboard focus.
+ */
 export function IconButton({
   icon,
   label,
@@ -24,8 +28,11 @@ export function IconButton({
   testID,
   style,
 }: IconButtonProps) {
+  const { hostRef, hostProps } = useIconTooltip(label);
   return (
     <Pressable
+      ref={hostRef}
+      {...hostProps}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}

@@ -108,7 +108,7 @@ describe('reduced motion', () => {
 });
 
 describe('distinct vibrations', () => {
-  const snapshot = (over: Partial<BreathSnapshot>): BreathSnapshot => ({
+  const snapshot = (over: Partial<BreathSnapshot>) => ({
     inhaleDuration: 4000,
     inhaleHoldDuration: 4000,
     exhaleDuration: 4000,

@@ -1,3 +1,4 @@
+import { buildCycleTable, steadyCycleTable } from '../../records/breathingProgram';
 import { boundariesBetween, planAt } from '../planTimeline';
 
 const phone = { restSize: 70, haloMaxSize: 340, fullSize: 300, ringWidth: 10 };
@@ -27,7 +28,7 @@ describe('planAt: the stage, the step and every number at a moment of the run', 
     // Before the start the plan rests at its beginning.
     [lengths(4000, 4000, 4000, 4000), -50, 'inhale', 0, 4000, 70, 0, 0],
   ])('%j at %d ms', (l, t, stage, from, to, circle, halo, disc) => {
-    const p = planAt(l, phone, t);
+    const p = planAt(steadyCycleTable(l), phone, t);
     expect([p.stage, p.stepStart, p.stepEnd]).toEqual([stage, from, to]);
     expect(p.values.circleSize).toBeCloseTo(circle, 6);
     expect(p.values.circleRadius).toBeCloseTo(circle / 2, 6);
@@ -38,7 +39,7 @@ describe('planAt: the stage, the step and every number at a moment of the run', 
 
 test('boundariesBetween: every stage begins once, holds of 0 with the stage after them', () => {
   const at = (l: ReturnType<typeof lengths>, from: number, to: number) =>
-    boundariesBetween(l, from, to).map((b) => `${b.at} ${b.stage}`);
+    boundariesBetween(steadyCycleTable(l), from, to).map((b) => `${b.at} ${b.stage}`);
   expect(at(lengths(4000, 0, 4000, 0), 0, 8001)).toEqual([
     '0 inhale',
     '4000 inhaleHold',
@@ -55,4 +56,28 @@ test('boundariesBetween: every stage begins once, holds of 0 with the stage afte
     '40000 exhale',
     '44000 exhaleHold',
   ]);
+});
+
+test('a changing program: each cycle follows the last, with its own lengths and holds', () => {
+  const table = buildCycleTable(
+    { start: lengths(4000, 0, 4000, 0), end: lengths(4000, 4000, 8000, 0) },
+    120000,
+  );
+  const found = boundariesBetween(table, 0, 125000);
+  const starts = found.filter((b) => b.stage === 'inhale').map((b) => b.at);
+  expect(starts).toEqual(table.starts.filter((s) => s < 125000));
+  // Each exhale lasts its own cycle's exhale: from its boundary to the next inhale's.
+  found
+    .filter((b) => b.stage === 'exhale')
+    .forEach((b) => {
+      const next = found.find((n) => n.stage === 'inhale' && n.cycle === b.cycle + 1);
+      if (next) expect(next.at - b.at).toBe(table.lengths[b.cycle].exhaleDuration);
+    });
+  // The hold that appears on the way is held, with its halo out beyond the full circle.
+  const k = table.lengths.findIndex((l) => l.inhaleHoldDuration >= 1000);
+  const holdStart = table.starts[k] + 4000;
+  const p = planAt(table, phone, holdStart + table.lengths[k].inhaleHoldDuration / 2);
+  expect(p.stage).toBe('inhaleHold');
+  expect(p.values.haloSize).toBeCloseTo(phone.haloMaxSize, 6);
+  expect(planAt(table, phone, 2000).lengths.inhaleHoldDuration).toBe(0);
 });

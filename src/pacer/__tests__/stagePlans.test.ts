@@ -85,7 +85,7 @@ const snapshot = (
   l: ReturnType<typeof lengths>,
   voice: boolean,
   vibration: boolean,
-): BreathSnapshot => ({
+): Omit<BreathSnapshot, 'schedule' | 'sessionOffset' | 'sessionDuration' | 'cycles'> => ({
   ...l,
   isVoiceoverEnabled: voice,
   isVibrationEnabled: vibration,

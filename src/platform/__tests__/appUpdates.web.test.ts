@@ -40,6 +40,9 @@ jest.mock('../workboxLoader.web', () => ({
   loadWorkbox: async () => ({ Workbox: jest.fn(() => mockWorkbox) }),
 }));
 
+/** The bundler's flag: true on the development server (and in jest), false in the export. */
+const setDevServer = (on: boolean) => Object.assign(globalThis, { __DEV__: on });
+
 let container: EventTarget & { controller: object | null };
 let idle: (() => void)[];
 const reload = jest.fn();
@@ -71,6 +74,8 @@ async function watching(): Promise<Updates> {
 }
 
 beforeEach(() => {
+  // The exported build, where the service worker exists.
+  setDevServer(false);
   jest.useFakeTimers({ doNotFake: ['setTimeout', 'nextTick', 'setImmediate'] });
   mockWorkbox.registration = new FakeRegistration();
   mockWorkbox.register.mockClear();
@@ -78,7 +83,21 @@ beforeEach(() => {
   reload.mockClear();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setDevServer(true);
+});
+
+test('the development server, which serves no worker, registers none', async () => {
+  setPage({ controlled: false });
+  setDevServer(true);
+  jest.isolateModules(() => {
+    require('../appUpdates.web').watchForUpdates();
+  });
+  for (const run of idle.splice(0)) run();
+  await new Promise((done) => setTimeout(done, 0));
+  expect(mockWorkbox.register).not.toHaveBeenCalled();
+});
 
 test.each([
   ['a worker waiting in a page it controls', true, true],

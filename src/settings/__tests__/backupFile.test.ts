@@ -3,6 +3,7 @@ import { edgeSessions, makeSession, outOfBoundsSessions } from '../../testing/se
 import { sessionDefaults } from '../../state/settingsStore';
 import {
   backupFileName,
+  backupFormat,
   buildBackup,
   notABackupText,
   readBackup,
@@ -172,7 +173,7 @@ describe('a backup file', () => {
   });
 
   it('from a newer version of the app is refused', () => {
-    const reading = readBackup(backupWith((f) => (f.backupFormat = 2)));
+    const reading = readBackup(backupWith((f) => (f.backupFormat = backupFormat + 1)));
     expect(reading.ok).toBe(false);
   });
 });

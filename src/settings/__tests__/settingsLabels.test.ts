@@ -1,27 +1,4 @@
-import {
-  audioCuesTitle,
-  breathsPerMinute,
-  countdownLabel,
-  phaseLabel,
-  timerLabel,
-} from '../settingsLabels';
-
-describe('breathsPerMinute', () => {
-  test.each([
-    [[4000, 4000, 4000, 4000], '3.75'],
-    [[4000, 7000, 8000, 0], '3.16'],
-    [[4000, 0, 4000, 0], '7.50'],
-    [[4000, 1000, 7000, 0], '5.00'],
-    // exact halves go up: 3.125 and 0.625
-    [[4800, 4800, 4800, 4800], '3.13'],
-    [[30000, 18000, 30000, 18000], '0.63'],
-    [[1000, 0, 1000, 0], '30.00'],
-    [[30000, 30000, 30000, 30000], '0.50'],
-  ])('%j gives %s', (lengths, expected) => {
-    const [inhale, inhaleHold, exhale, exhaleHold] = lengths;
-    expect(breathsPerMinute(inhale, inhaleHold, exhale, exhaleHold)).toBe(expected);
-  });
-});
+import { audioCuesTitle, countdownLabel, phaseLabel, timerLabel } from '../settingsLabels';
 
 describe('labels', () => {
   test.each([

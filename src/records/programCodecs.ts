@@ -1,0 +1,173 @@
+// How a breathing program is kept in each place: the settings, the record store (and the backup
+// file, which carries its records), the session log and the program selection. Each reads what
+// older versions kept unchanged; the end lengths are added only to a program that changes.
+import type { ProgramSelection } from '../state/programSelection';
+import type { SessionFields } from '../state/settingsFields';
+import {
+  changingEnd,
+  lengthsOf,
+  type BreathingProgram,
+  type PhaseLengths,
+  type ProgramSchedule,
+} from './breathingProgram';
+
+/** The end lengths as they are kept beside the start lengths: all four, or none. */
+export interface EndLengthFields {
+  endInhaleDuration?: number;
+  endInhaleHoldDuration?: number;
+  endExhaleDuration?: number;
+  endExhaleHoldDuration?: number;
+}
+
+export const endLengthKeys = [
+  'endInhaleDuration',
+  'endInhaleHoldDuration',
+  'endExhaleDuration',
+  'endExhaleHoldDuration',
+] as const;
+
+/** The end lengths, when all four are there. */
+export function endFromFields(f: EndLengthFields): PhaseLengths | null {
+  const [i, ih, e, eh] = endLengthKeys.map((k) => f[k]);
+  if (i === undefined || ih === undefined || e === undefined || eh === undefined) return null;
+  return { inhaleDuration: i, inhaleHoldDuration: ih, exhaleDuration: e, exhaleHoldDuration: eh };
+}
+
+/** The fields to keep for a schedule: none when its lengths do not change. */
+export function endLengthFields(s: ProgramSchedule): EndLengthFields {
+  const end = changingEnd(s);
+  if (!end) return {};
+  return {
+    endInhaleDuration: end.inhaleDuration,
+    endInhaleHoldDuration: end.inhaleHoldDuration,
+    endExhaleDuration: end.exhaleDuration,
+    endExhaleHoldDuration: end.exhaleHoldDuration,
+  };
+}
+
+const isDuration = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+
+/** The first end field that is wrong: none at all is right, and so are four lengths. */
+export function endLengthsFault(value: Record<string, unknown>): string | null {
+  const present = endLengthKeys.filter((k) => value[k] !== undefined);
+  if (present.length === 0) return null;
+  return endLengthKeys.find((k) => !isDuration(value[k])) ?? null;
+}
+
+/** A copy of the end fields of a value whose fields passed `endLengthsFault`. */
+export function copyEndFields(value: EndLengthFields): EndLengthFields {
+  if (!endFromFields(value)) return {};
+  return Object.fromEntries(endLengthKeys.map((k) => [k, value[k]])) as EndLengthFields;
+}
+
+// The settings: the start lengths, the switch and the end lengths, and the session length.
+
+type ProgramSettings = Pick<
+  SessionFields,
+  | 'programName'
+  | 'inhaleDuration'
+  | 'inhaleHoldDuration'
+  | 'exhaleDuration'
+  | 'exhaleHoldDuration'
+  | 'isProgramChangeEnabled'
+  | 'endInhaleDuration'
+  | 'endInhaleHoldDuration'
+  | 'endExhaleDuration'
+  | 'endExhaleHoldDuration'
+  | 'timerDuration'
+>;
+
+/** The schedule the settings hold; the end counts only while the switch is on. */
+export function scheduleFromSettings(s: Omit<ProgramSettings, 'programName' | 'timerDuration'>) {
+  const start = lengthsOf(s);
+  const end = s.isProgramChangeEnabled ? (endFromFields(s) ?? start) : null;
+  const schedule: ProgramSchedule = { start, end };
+  return schedule;
+}
+
+export function programFromSettings(s: ProgramSettings): BreathingProgram {
+  return {
+    programName: s.programName,
+    sessionDuration: s.timerDuration,
+    schedule: scheduleFromSettings(s),
+  };
+}
+
+// The program selection, as `setProgram` loads it.
+
+export function selectionFromProgram(p: BreathingProgram): ProgramSelection {
+  const { start } = p.schedule;
+  return {
+    programName: p.programName,
+    pacerInhaleDuration: start.inhaleDuration,
+    pacerInhaleHoldDuration: start.inhaleHoldDuration,
+    pacerExhaleDuration: start.exhaleDuration,
+    pacerExhaleHoldDuration: start.exhaleHoldDuration,
+    timerDuration: p.sessionDuration,
+    ...endLengthFields(p.schedule),
+  };
+}
+
+export function programFromSelection(s: ProgramSelection): BreathingProgram {
+  return {
+    programName: s.programName,
+    sessionDuration: s.timerDuration,
+    schedule: {
+      start: {
+        inhaleDuration: s.pacerInhaleDuration,
+        inhaleHoldDuration: s.pacerInhaleHoldDuration,
+        exhaleDuration: s.pacerExhaleDuration,
+        exhaleHoldDuration: s.pacerExhaleHoldDuration,
+      },
+      end: endFromFields(s),
+    },
+  };
+}
+
+// A custom program as the record store (and the backup file) keeps it.
+
+export interface StoredProgramFields extends PhaseLengths, EndLengthFields {
+  programName: string;
+  programDuration: number;
+}
+
+export function storedProgramFields(p: BreathingProgram): StoredProgramFields {
+  return {
+    programName: p.programName,
+    ...lengthsOf(p.schedule.start),
+    programDuration: p.sessionDuration,
+    ...endLengthFields(p.schedule),
+  };
+}
+
+export function programFromStored(r: StoredProgramFields): BreathingProgram {
+  return {
+    programName: r.programName,
+    sessionDuration: r.programDuration,
+    schedule: { start: lengthsOf(r), end: endFromFields(r) },
+  };
+}
+
+// A session as the history keeps it: the program it was started with.
+
+export interface SessionProgramFields extends PhaseLengths, EndLengthFields {
+  programName: string;
+  plannedDuration: number;
+}
+
+export function sessionProgramFields(p: BreathingProgram): SessionProgramFields {
+  return {
+    programName: p.programName,
+    ...lengthsOf(p.schedule.start),
+    plannedDuration: p.sessionDuration,
+    ...endLengthFields(p.schedule),
+  };
+}
+
+export function programFromSessionFields(r: SessionProgramFields): BreathingProgram {
+  return {
+    programName: r.programName,
+    sessionDuration: r.plannedDuration,
+    schedule: { start: lengthsOf(r), end: endFromFields(r) },
+  };
+}
