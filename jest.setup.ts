@@ -5,6 +5,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// As in Expo Go, the native audio library cannot load; its seam's tests put a stand-in there.
+jest.mock('react-native-audio-api', () => {
+  throw new Error('The native audio library is not here');
+});
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
@@ -16,11 +20,15 @@ jest.mock(
 
 // The whole platform seam is faked once for every test; each fake records its calls and can be
 // told to fail or answer late. A test of a real seam module opts out with `jest.unmock`.
+jest.mock('./src/platform/appFront', () => require('./src/platform/__mocks__/appFront'));
 jest.mock('./src/platform/appUpdates', () => require('./src/platform/__mocks__/appUpdates'));
 jest.mock('./src/platform/codeLoading', () => require('./src/platform/__mocks__/codeLoading'));
 jest.mock('./src/platform/ids', () => require('./src/platform/__mocks__/ids'));
 jest.mock('./src/platform/audio', () => require('./src/platform/__mocks__/audio'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/__mocks__/notifications'));
+jest.mock('./src/platform/playbackSession', () =>
+  require('./src/platform/__mocks__/playbackSession'),
+);
 jest.mock('./src/platform/links', () => require('./src/platform/__mocks__/links'));
 jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/timePicker'));
 jest.mock('./src/platform/vibration', () => require('./src/platform/__mocks__/vibration'));

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check the project has, in order: types (native and web), lint, format, unit and component
-# tests, the lint-rule checks, the web, Android and iOS bundles, and the browser tests against the
-# web build. Each step is an npm script, so any one of them can be run alone.
+# tests, the time-zone suites in three more zones, the lint-rule checks, the web, Android and iOS
+# bundles, and the browser tests against the web build. Each step is an npm script, so any one of them can be run alone.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -29,6 +29,9 @@ npm run --silent format:check
 
 step "unit and component tests"
 npm run --silent test:unit -- --ci
+
+step "time zones (New York, Tokyo, Kolkata)"
+npm run --silent test:zones
 
 step "lint rules"
 npm run --silent test:checks

@@ -21,6 +21,7 @@ import {
 import { pacerValues } from './stageRunner';
 import { phaseWords, usePacerPhase } from './pacerPhase';
 import { usePacerCues } from './usePacerCues';
+import { useRunningCycle } from './runningCycle';
 import { useReducedMotion } from './useReducedMotion';
 
 export interface AnimatedPacerProps extends PacerRunInputs {
@@ -43,8 +44,12 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
   // With reduced motion the circle keeps its full size and paces by its fill instead, and
   // nothing pulses; the phase is written under it.
   const isReduced = useReducedMotion();
-  const showHalo = useSettingsStore(selectHasInhaleHold) && !isReduced;
-  const showExhaleHold = useSettingsStore(selectHasExhaleHold) && !isReduced;
+  // A hold shape shows while the running cycle holds: a hold may appear or vanish on the way.
+  const cycle = useRunningCycle();
+  const showHalo =
+    useSettingsStore(selectHasInhaleHold) && !isReduced && (cycle?.inhaleHoldDuration ?? 1) > 0;
+  const showExhaleHold =
+    useSettingsStore(selectHasExhaleHold) && !isReduced && (cycle?.exhaleHoldDuration ?? 1) > 0;
   const phase = usePacerPhase();
   const circle = isReduced
     ? {

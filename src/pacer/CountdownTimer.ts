@@ -21,6 +21,7 @@ export class CountdownTimer {
   private startedWith: number;
   private remainingWhenHeld: number;
   private endsAt = 0;
+  private zeroAt: number | null = null;
   private tick: ReturnType<typeof setTimeout> | null = null;
   private state: CountdownState;
   private readonly listeners = new Set<() => void>();
@@ -57,13 +58,33 @@ export class CountdownTimer {
     return this.state.hasStarted ? this.startedWith : this.duration;
   }
 
-  /** Starts or resumes; does nothing while running or once done. */
-  play(): void {
+  /**
+   * Starts or resumes; does nothing while running or once done. Given `from` (page clock, not
+   * later than now) it counts from then: a timer that starts as another ends keeps that end
+   * when the end is noticed late (timers sleep on a phone with the screen off).
+   */
+  play(from?: number): void {
     if (this.state.isRunning || this.state.isDone) return;
     if (!this.state.hasStarted) this.startedWith = this.remainingWhenHeld;
-    this.endsAt = monotonicNow() + this.remainingWhenHeld;
+    const now = monotonicNow();
+    this.endsAt = Math.min(from ?? now, now) + this.remainingWhenHeld;
     this.update({ isRunning: true, hasStarted: true });
     this.onTick();
+  }
+
+  /** When it reached 0 on the page clock (as planned, not when that was noticed); null before. */
+  get reachedZeroAt(): number | null {
+    return this.zeroAt;
+  }
+
+  /** Runs out now: the audio clock has told the session's end while the timers slept. */
+  finishNow(): void {
+    if (this.state.isDone) return;
+    this.clearTick();
+    this.remainingWhenHeld = 0;
+    this.zeroAt = this.state.isRunning ? Math.min(this.endsAt, monotonicNow()) : monotonicNow();
+    this.update({ hasStarted: true });
+    this.finish();
   }
 
   /** Holds the remaining time; does nothing when not running. */
@@ -71,13 +92,16 @@ export class CountdownTimer {
     if (!this.state.isRunning) return;
     this.clearTick();
     this.remainingWhenHeld = Math.max(0, this.endsAt - monotonicNow());
-    if (this.remainingWhenHeld <= 0) this.finish();
-    else this.update({ isRunning: false, millisecondsRemaining: this.remainingWhenHeld });
+    if (this.remainingWhenHeld <= 0) {
+      this.zeroAt = this.endsAt;
+      this.finish();
+    } else this.update({ isRunning: false, millisecondsRemaining: this.remainingWhenHeld });
   }
 
   /** Back to the full duration, not running and not done. */
   reset(): void {
     this.clearTick();
+    this.zeroAt = null;
     this.remainingWhenHeld = this.duration;
     this.update({
       millisecondsRemaining: this.duration,
@@ -105,6 +129,7 @@ export class CountdownTimer {
     const remaining = Math.max(0, this.endsAt - monotonicNow());
     if (remaining <= 0) {
       this.remainingWhenHeld = 0;
+      this.zeroAt = this.endsAt;
       this.finish();
       return;
     }

@@ -63,7 +63,12 @@ export function usePacerSession(session: SessionFields) {
     });
     if (steps.keepAwake) keepScreenAwake();
     if (steps.play === 'countdown') countdownTimer.play();
-    if (steps.play === 'session') timer.play();
+    if (steps.play === 'session') {
+      // The session begins as the countdown ended, even when that is noticed late (timers
+      // sleep on a phone with the screen off while the audio clock plays on).
+      const from = timer.getState().hasStarted ? undefined : countdownTimer.reachedZeroAt;
+      timer.play(from ?? undefined);
+    }
     if (steps.pauseBoth) {
       countdownTimer.pause();
       timer.pause();

@@ -4,6 +4,7 @@ import { monotonicNow } from './clock';
 import { playSoundFileAsync, playVibrationAsync } from './cuePlayer';
 import { currentPacerGeometry } from './pacerGeometry';
 import { setPacerPhase } from './pacerPhase';
+import { setRunningCycle } from './runningCycle';
 import { boundariesBetween, planAt } from './planTimeline';
 import {
   cuesForStage,
@@ -115,7 +116,10 @@ function advance(run: Run): void {
   }
   run.markedUntil = upTo;
   // The phase told is the one the plan is in: a hold of 0 is passed, a stall tells only the last.
-  if (passed.length > 0) setPacerPhase(position.stage);
+  if (passed.length > 0) {
+    setPacerPhase(position.stage);
+    setRunningCycle(position.lengths);
+  }
   for (const name of valueNames) setIfMoved(name, position.values[name]);
   const remaining = Math.max(0, position.stepEnd - elapsed);
   const group = Animated.parallel(position.moves.map((m) => timing(m.value, m.toValue, remaining)));
@@ -217,5 +221,6 @@ export function stopBreathCycle(): void {
     step?.stop();
   }
   setPacerPhase(null);
+  setRunningCycle(null);
   resetPacerAnimation();
 }

@@ -4,18 +4,26 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import type {
   AudioFile,
   AudioMode,
   LoopingSound,
   OneShotSound,
+  ScheduledSound,
   SoundClock,
   SoundStatus,
 } from './audio.types';
+import { audioLibrary } from './audioLibrary';
+import { decodeAsync, nativeSoundClock, playNowAsync } from './nativeSoundClock';
 
-// iOS and Android cannot place a sound ahead of time: each cue starts when it is due, from a
-// player loaded before the session, so that it does not wait on a load at its boundary.
+// Where the native audio library is present (a development or store build) every sound plays on
+// its clock and no expo-audio player is made: expo-audio releases the shared iOS audio session
+// when its own players stop, and both would ask Android for the audio focus. Without it (Expo
+// Go) each cue starts when it is due, from a player loaded before the session, so that it does
+// not wait on a load at its boundary.
+const onClock = () => audioLibrary() !== null;
 const loadTimeoutMs = 5000;
 const startTimeoutMs = 3000;
 const primed = new Map<AudioFile, AudioPlayer>();
@@ -60,11 +68,21 @@ function waitForStatus(
 
 const loading = new Map<AudioFile, StatusWait>();
 
+/** Frees the native player for good: remove() only drops it from the module's list. */
+function releasePlayer(player: AudioPlayer): void {
+  player.remove();
+  player.release();
+}
+
 /** There is nothing to unlock outside the browser. */
 export function unlockAudio(): void {}
 
-/** Loads one player per file ahead of its first use. */
+/** Loads one player per file ahead of its first use (on the clock: decodes each once). */
 export async function preloadSoundsAsync(files: AudioFile[]): Promise<void> {
+  if (onClock()) {
+    await Promise.all(files.map(decodeAsync));
+    return;
+  }
   await Promise.all(
     [...new Set(files)].map(async (file) => {
       if (primed.has(file)) return;
@@ -77,7 +95,7 @@ export async function preloadSoundsAsync(files: AudioFile[]): Promise<void> {
       } catch (failure) {
         if (primed.get(file) === player) {
           primed.delete(file);
-          player.remove();
+          releasePlayer(player);
         }
         throw failure;
       } finally {
@@ -92,12 +110,29 @@ export function releasePreloadedSounds(): void {
   const players = [...primed.values()];
   primed.clear();
   for (const wait of loading.values()) wait.cancel('Released before it loaded');
-  for (const player of players) player.remove();
+  for (const player of players) releasePlayer(player);
 }
 
-/** Sounds start when asked here: there is no clock to place them on ahead of time. */
+/** The native audio clock; none without the library (Expo Go), where sounds start when asked. */
 export function soundClock(): SoundClock | null {
-  return null;
+  return onClock() ? nativeSoundClock : null;
+}
+
+/** On the clock: plays now; the end comes as a status with the just-finished flag. */
+async function playOnClockAsync(
+  file: AudioFile,
+  onStatus: (status: SoundStatus) => void,
+): Promise<OneShotSound> {
+  let isUnloaded = false;
+  const placed = await playNowAsync(file, () => {
+    if (!isUnloaded) onStatus({ didJustFinish: true, error: null });
+  });
+  return {
+    async unloadAsync() {
+      isUnloaded = true;
+      placed.cancel();
+    },
+  };
 }
 
 /**
@@ -109,6 +144,7 @@ export async function createPlayingSoundAsync(
   file: AudioFile,
   onStatus: (status: SoundStatus) => void,
 ): Promise<OneShotSound> {
+  if (onClock()) return playOnClockAsync(file, onStatus);
   // A loaded player goes to this play; the next play of the file gets a fresh one, so a cue
   // that comes again while the last one sounds does not cut it off.
   const player = primed.get(file) ?? createAudioPlayer(file);
@@ -124,7 +160,7 @@ export async function createPlayingSoundAsync(
     if (isRemoved) return;
     isRemoved = true;
     subscription.remove();
-    player.remove();
+    releasePlayer(player);
   };
   const started = waitForStatus(player, (s) => s.playing, startTimeoutMs, 'start');
   try {
@@ -143,7 +179,57 @@ export async function createPlayingSoundAsync(
   return { unloadAsync };
 }
 
+/** On the clock: the loop is a looping buffer source, placed at play and stopped at stop. */
+function createLoopingSoundOnClock(): LoopingSound {
+  let file: AudioFile | null = null;
+  let isLooping = false;
+  let volume = 1;
+  let playing: ScheduledSound | null = null;
+  const loaded = (): AudioFile => {
+    if (file == null) throw new Error('The looping sound is not loaded');
+    return file;
+  };
+  const stop = () => {
+    playing?.cancel();
+    playing = null;
+  };
+  return {
+    async loadAsync(next) {
+      stop();
+      await decodeAsync(next);
+      file = next;
+    },
+    async setLoopingAsync(value) {
+      loaded();
+      isLooping = value;
+    },
+    async setVolumeAsync(value) {
+      loaded();
+      volume = value;
+    },
+    async playAsync() {
+      const current = loaded();
+      stop();
+      const clock = nativeSoundClock;
+      if (!(await clock.readyAsync([current], 3000)))
+        throw new Error('The audio output is not running');
+      playing = clock.scheduleSound(current, clock.earliestHeardAt(), { loop: isLooping, volume });
+    },
+    async stopAsync() {
+      loaded();
+      stop();
+    },
+    async unloadAsync() {
+      stop();
+      file = null;
+      isLooping = false;
+      volume = 1;
+    },
+  };
+}
+
 export function createLoopingSound(): LoopingSound {
+  if (onClock()) return createLoopingSoundOnClock();
   // A removed player is gone for good, so an unload drops it and the next load makes a new one.
   let player: AudioPlayer | null = null;
   let isLooping = false;
@@ -184,12 +270,21 @@ export function createLoopingSound(): LoopingSound {
       player = null;
       isLooping = false;
       volume = 1;
-      current?.remove();
+      if (current) releasePlayer(current);
     },
   };
 }
 
-/** Asks the platform for an audio session mode (the web has none and does nothing). */
-export function setAudioModeAsync(mode: AudioMode): Promise<void> {
-  return setExpoAudioModeAsync(mode);
+/**
+ * Asks the platform for an audio session mode. On the clock iOS gets the library's playback
+ * category, mixing with other apps' audio; Android asks for the audio focus with each run.
+ */
+export async function setAudioModeAsync(mode: AudioMode): Promise<void> {
+  const library = audioLibrary();
+  if (!library) return setExpoAudioModeAsync(mode);
+  if (Platform.OS !== 'ios') return;
+  library.AudioManager.setAudioSessionOptions({
+    iosCategory: 'playback',
+    iosOptions: mode.interruptionMode === 'mixWithOthers' ? ['mixWithOthers'] : [],
+  });
 }

@@ -37,12 +37,29 @@ export interface AudioMode {
 export interface ScheduledSound {
   /** When it reaches the ear, on the page clock (ms, as `performance.now()`). */
   readonly heardAt: number;
-  /** Takes it off the clock if it has not begun; one that already sounds plays on. */
+  /** Takes it off the clock if it has not begun; one that already sounds plays on (a loop stops). */
   cancel(): void;
 }
 
-/** The audio clock that sounds can be placed on ahead of time (the web's). */
+/** How a sound is placed on the clock, beyond its time. */
+export interface PlacementOptions {
+  /** Plays it over and over until it is cancelled. */
+  loop?: boolean;
+  /** Where in the file it begins (ms). */
+  offsetMs?: number;
+  /** 0 to 1 (1 when not given). */
+  volume?: number;
+  /** Stops it on the audio clock at this page-clock time (ms), ended or not. */
+  endsAt?: number;
+}
+
+/** The audio clock that sounds can be placed on ahead of time (the web's, and the phones'). */
 export interface SoundClock {
+  /**
+   * Whether JavaScript may sleep while the placed sounds play (the phones with the screen off):
+   * then a start places the whole run at once, and a mark tells its end.
+   */
+  readonly placesWholeRun: boolean;
   /**
    * Resolves true once the clock runs and `files` are decoded, false if that takes longer than
    * `timeoutMs` (a browser that keeps audio suspended).
@@ -51,10 +68,18 @@ export interface SoundClock {
   /** The earliest page-clock time (ms) at which a sound placed now can be heard. */
   earliestHeardAt(): number;
   /**
-   * Places a decoded `file` so that it reaches the ear at `heardAt` on the page clock (ms).
+   * Places a decoded `file` so that it reaches the ear at `heardAt` on the page clock (ms). A
+   * loop whose time has passed begins at once, where it would be by then.
    * Throws when the file is not decoded or the clock does not run.
    */
-  scheduleSound(file: AudioFile, heardAt: number): ScheduledSound;
+  scheduleSound(file: AudioFile, heardAt: number, options?: PlacementOptions): ScheduledSound;
+  /**
+   * Places a short silence at `heardAt` whose end, told by the audio clock itself, calls
+   * `onReached`, so it comes while JavaScript's timers sleep. Cancelling it keeps it silent.
+   */
+  scheduleMark(heardAt: number, onReached: () => void): ScheduledSound;
+  /** Lets the output rest once nothing more is to play (the next `readyAsync` wakes it). */
+  rest(): void;
 }
 
 /** What the audio module offers; its fake offers the same. */
@@ -65,7 +90,7 @@ export interface AudioService {
   preloadSoundsAsync(files: AudioFile[]): Promise<void>;
   /** Frees what `preloadSoundsAsync` holds that is not playing. */
   releasePreloadedSounds(): void;
-  /** The clock to schedule sounds on, or null where sounds can only be started now (iOS, Android). */
+  /** The clock to schedule sounds on, or null where sounds can only be started now (Expo Go). */
   soundClock(): SoundClock | null;
   /**
    * Creates a sound from `file` with playing switched on, and resolves once it is loaded and

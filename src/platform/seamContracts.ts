@@ -1,6 +1,7 @@
 // Type checks only: each service's native module, web twin and test fake must have the shape its
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
 import type { AccessibilityService } from './accessibility.types';
+import type { AppFrontService } from './appFront.types';
 import type { AppUpdatesService } from './appUpdates.types';
 import type { AudioService } from './audio.types';
 import type { BackupFilesService } from './backupFiles.types';
@@ -13,6 +14,7 @@ import type { LinksService } from './links.types';
 import type { LocksService } from './locks.types';
 import type { PageHideService } from './pageHide.types';
 import type { NotificationsService } from './notifications/types';
+import type { PlaybackSessionService } from './playbackSession.types';
 import type { ReviewService } from './review.types';
 import type { SafeAreaService } from './safeArea.types';
 import type { StorageEventsService } from './storageEvents.types';
@@ -26,6 +28,8 @@ export type SeamContracts = [
   Satisfies<AccessibilityService, typeof import('./accessibility')>,
   Satisfies<AccessibilityService, typeof import('./accessibility.web')>,
   Satisfies<AccessibilityService, typeof import('./__mocks__/accessibility')>,
+  Satisfies<AppFrontService, typeof import('./appFront')>,
+  Satisfies<AppFrontService, typeof import('./__mocks__/appFront')>,
   Satisfies<AppUpdatesService, typeof import('./appUpdates')>,
   Satisfies<AppUpdatesService, typeof import('./appUpdates.web')>,
   Satisfies<AppUpdatesService, typeof import('./__mocks__/appUpdates')>,
@@ -64,6 +68,9 @@ export type SeamContracts = [
   Satisfies<NotificationsService, typeof import('./notifications/index')>,
   Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,
+  Satisfies<PlaybackSessionService, typeof import('./playbackSession')>,
+  Satisfies<PlaybackSessionService, typeof import('./playbackSession.web')>,
+  Satisfies<PlaybackSessionService, typeof import('./__mocks__/playbackSession')>,
   Satisfies<ReviewService, typeof import('./review')>,
   Satisfies<ReviewService, typeof import('./__mocks__/review')>,
   Satisfies<SafeAreaService, typeof import('./safeArea')>,

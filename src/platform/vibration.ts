@@ -11,6 +11,11 @@ export function vibrate(input: VibrationInput): void {
   Vibration.vibrate(input);
 }
 
+/** Stops a vibration pattern still running. */
+export function cancelVibration(): void {
+  Vibration.cancel();
+}
+
 /** Whether vibrations follow iOS's meaning of a pattern. */
 export function runsOnIOS(): boolean {
   return Platform.OS === 'ios';

@@ -9,6 +9,8 @@ export interface VibrationService {
    * one standard tap, each list entry is a wait followed by a tap.
    */
   vibrate(input: VibrationInput): void;
+  /** Stops a vibration pattern still running (one handed over for a whole session). */
+  cancelVibration(): void;
   /** Whether vibrations follow iOS's meaning of a pattern. */
   runsOnIOS(): boolean;
   /** Whether vibration works only in Android's browser, while the app's tab is shown. */

@@ -18,6 +18,17 @@ export function vibrate(input: VibrationInput): void {
   }
 }
 
+/** Stops a vibration pattern still running, where the browser vibrates. */
+export function cancelVibration(): void {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  if (typeof nav?.vibrate !== 'function') return;
+  try {
+    nav.vibrate(0);
+  } catch {
+    // Nothing vibrates then either.
+  }
+}
+
 /** The browser takes Android-style lengths. */
 export function runsOnIOS(): boolean {
   return false;

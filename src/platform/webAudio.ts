@@ -3,7 +3,7 @@
 // late. Used only by the web twin of the audio module.
 import { Asset } from 'expo-asset';
 
-import type { AudioFile, ScheduledSound, SoundClock } from './audio.types';
+import type { AudioFile, PlacementOptions, ScheduledSound, SoundClock } from './audio.types';
 
 type ContextClass = typeof AudioContext;
 
@@ -118,21 +118,39 @@ function hasOutputStarted(ctx: AudioContext): boolean {
   return !!stamp?.performanceTime && !!stamp.contextTime;
 }
 
+/** A source's loop, offset (s), volume and stop time (context s), beyond its start. */
+interface SourceShape {
+  loop?: boolean;
+  offset?: number;
+  volume?: number;
+  stopAt?: number;
+}
+
 /** Plays a decoded buffer from context time `when` (0: now); `onEnded` hears its end. */
 export function startBuffer(
   ctx: AudioContext,
   buffer: AudioBuffer,
   when: number,
   onEnded?: () => void,
+  shape: SourceShape = {},
 ): AudioBufferSourceNode {
   const source = ctx.createBufferSource();
   source.buffer = buffer;
-  source.connect(ctx.destination);
+  source.loop = shape.loop ?? false;
+  const gain = shape.volume === undefined ? null : ctx.createGain();
+  if (gain) {
+    gain.gain.value = shape.volume!;
+    gain.connect(ctx.destination);
+  }
+  source.connect(gain ?? ctx.destination);
   source.onended = () => {
     source.disconnect();
+    gain?.disconnect();
     onEnded?.();
   };
-  source.start(when);
+  if (shape.offset) source.start(when, shape.offset);
+  else source.start(when);
+  if (shape.stopAt !== undefined) source.stop(Math.max(when, shape.stopAt));
   return source;
 }
 
@@ -151,6 +169,8 @@ function waitUntil(isDone: () => boolean, timeoutMs: number): Promise<boolean> {
 const running = () => context?.state === 'running';
 
 export const webSoundClock: SoundClock = {
+  // A hidden tab still runs timers (once a second): cues are placed a few seconds ahead.
+  placesWholeRun: false,
   async readyAsync(files, timeoutMs) {
     let settled = false;
     void Promise.all(files.map((f) => decodeAsync(f).catch(() => null))).then(() => {
@@ -167,23 +187,56 @@ export const webSoundClock: SoundClock = {
     const a = clockAnchor(ctx);
     return a.heardAt + (ctx.currentTime - a.contextTime) * 1000;
   },
-  scheduleSound(file, heardAt): ScheduledSound {
-    const ctx = context;
-    if (!ctx || !running()) throw new Error('The audio output is not running');
+  scheduleSound(file, heardAt, options): ScheduledSound {
     const buffer = decoded.get(file);
     if (!buffer) throw new Error(`Sound ${String(file)} is not decoded`);
-    const a = clockAnchor(ctx);
-    const when = Math.max(ctx.currentTime, a.contextTime + (heardAt - a.heardAt) / 1000);
-    const source = startBuffer(ctx, buffer, when);
+    return placeBuffer(buffer, heardAt, options);
+  },
+  scheduleMark(heardAt, onReached): ScheduledSound {
+    const ctx = context;
+    if (!ctx || !running()) throw new Error('The audio output is not running');
+    const silence = ctx.createBuffer(1, Math.ceil(ctx.sampleRate / 100), ctx.sampleRate);
+    let isCancelled = false;
+    const placed = placeBuffer(silence, heardAt, undefined, () => {
+      if (!isCancelled) onReached();
+    });
     return {
       heardAt,
       cancel() {
-        // A source that already began plays on, as a cue does at a pause.
-        if (ctx.currentTime < when) source.stop();
+        isCancelled = true;
+        placed.cancel();
       },
     };
   },
+  // The page keeps its context running, so that a later play press need not wait to resume it.
+  rest() {},
 };
+
+function placeBuffer(
+  buffer: AudioBuffer,
+  heardAt: number,
+  options?: PlacementOptions,
+  onEnded?: () => void,
+): ScheduledSound {
+  const ctx = context;
+  if (!ctx || !running()) throw new Error('The audio output is not running');
+  const a = clockAnchor(ctx);
+  const toContextTime = (at: number) => a.contextTime + (at - a.heardAt) / 1000;
+  const when = Math.max(ctx.currentTime, toContextTime(heardAt));
+  const source = startBuffer(ctx, buffer, when, onEnded, {
+    loop: options?.loop,
+    offset: options?.offsetMs === undefined ? undefined : options.offsetMs / 1000,
+    volume: options?.volume,
+    stopAt: options?.endsAt === undefined ? undefined : toContextTime(options.endsAt),
+  });
+  return {
+    heardAt,
+    cancel() {
+      // A source that already began plays on, as a cue does at a pause; a loop stops.
+      if (source.loop || ctx.currentTime < when) source.stop();
+    },
+  };
+}
 
 /** For tests: forgets the context and every decoded sound. */
 export function __forgetWebAudio(): void {

@@ -48,10 +48,14 @@ export function initialReminderAt(
     __typename: 'Reminder',
     id,
     time: initialReminderTime(hour, minute, zoneOffsetMinutes),
+    localTime: clockText(hour, minute),
     repeatDays: everyDayRepeats(),
     isActive: false,
   };
 }
+
+const clockText = (hour: number, minute: number) =>
+  `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 
 /** Nothing asked yet: all ten flags false. */
 export function initialAskedPermissions(): AskedPermissions {

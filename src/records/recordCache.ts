@@ -23,6 +23,7 @@ import {
 } from './recordTypes';
 import { findReminder, programResult, sameItems, sharedWrapper } from './recordResults';
 import { readSnapshot } from './snapshotReader';
+import { clockTextOf, isClockText } from './wallClock';
 
 export const snapshotKey = 'breathing-records';
 
@@ -154,14 +155,23 @@ export function createRecordStore(
     },
     getUserPrograms: readUserPrograms,
 
-    updateReminder: ({ id, time, repeatDays }) =>
+    updateReminder: ({ id, time, localTime, repeatDays }) =>
       write((state) => {
         const stored = requireReminder(state, id);
         if (Number.isNaN(Date.parse(time))) throw new Error(`Not a time: ${time}`);
+        if (localTime !== undefined && !isClockText(localTime)) {
+          throw new Error(`Not a time of day: ${localTime}`);
+        }
+        // A new time without its wall-clock text was chosen in the zone the device has now.
+        const clock =
+          localTime ?? (time === stored.time ? stored.localTime : clockTextOf(new Date(time)));
         const reminder = deepFreeze<Reminder>({
-          ...stored,
+          __typename: 'Reminder',
+          id: stored.id,
           time,
+          ...(clock === undefined ? {} : { localTime: clock }),
           repeatDays: toRepeatDays(repeatDays),
+          isActive: stored.isActive,
         });
         return { next: withChanges(state, [reminder]), result: { updateReminder: reminder } };
       }),
@@ -276,11 +286,11 @@ function withChanges(
 
 function withImported(state: RecordSnapshot, change: ImportedRecords): RecordSnapshot {
   const reminders: Reminder[] = [];
-  for (const { id, time, days, isActive } of change.reminders) {
+  for (const { id, time, localTime, days, isActive } of change.reminders) {
     const stored = findReminder(state, id);
     if (!stored) continue;
     const repeatDays = repeatDaysRecord((day) => ({ repeats: days[day], notificationId: null }));
-    reminders.push({ ...stored, time, isActive, repeatDays });
+    reminders.push({ ...stored, time, localTime, isActive, repeatDays });
   }
   const programs: UserProgram[] = change.userPrograms.map((p) => ({
     __typename: 'UserProgram',

@@ -13,6 +13,8 @@ export interface ImportedRecords {
   reminders: readonly {
     id: string;
     time: string;
+    /** The wall-clock time ("HH:mm") the reminder keeps across time zones. */
+    localTime: string;
     days: Readonly<Record<WeekdayKey, boolean>>;
     isActive: boolean;
   }[];
@@ -32,6 +34,8 @@ export interface RecordStore {
   updateReminder(vars: {
     id: string;
     time: string;
+    /** "HH:mm"; without it the stored one stays while `time` does, else `time` gives it. */
+    localTime?: string;
     repeatDays: RepeatDaysInput;
   }): Promise<{ updateReminder: Reminder }>;
   toggleReminderStatus(vars: { id: string }): Promise<void>;

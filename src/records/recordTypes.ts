@@ -33,6 +33,11 @@ export interface Reminder {
   id: string;
   /** An instant as ISO UTC text with milliseconds; only its local hour and minute matter. */
   time: string;
+  /**
+   * The wall-clock time the user chose, "HH:mm". `time` is brought back to it when the device's
+   * time zone changes; absent on reminders saved before it was kept.
+   */
+  localTime?: string;
   repeatDays: ReminderRepeatDays;
   isActive: boolean;
 }

@@ -11,6 +11,7 @@ import {
   type ReminderRepeatDay,
   type UserProgram,
 } from './recordTypes';
+import { isClockText } from './wallClock';
 
 export interface SnapshotReading {
   snapshot: RecordSnapshot;
@@ -127,10 +128,12 @@ function readReminder(value: unknown): Reminder | undefined {
   const stored = value.repeatDays;
   if (!weekdayKeys.every((key) => isRepeatDay(stored[key]))) return undefined;
   const repeatDays = repeatDaysRecord((key) => stored[key] as ReminderRepeatDay);
+  // An unreadable wall-clock text is left out: the time read at the next start gives it again.
   return {
     __typename: 'Reminder',
     id: value.id,
     time: value.time,
+    ...(isClockText(value.localTime) ? { localTime: value.localTime } : {}),
     repeatDays,
     isActive: value.isActive,
   };

@@ -7,7 +7,7 @@ import type { Reminder } from '../records/recordTypes';
 import { debugCss } from '../state/themes';
 import { AppSwitch } from '../ui/AppSwitch';
 import { weekdayDescription } from './reminderText';
-import { formatTimeOfDay, timeOfDayKey } from './timeFormat';
+import { formatTimeOfDay, reminderTimeOfDay, timeOfDayKey } from './timeFormat';
 import { useReminderActions } from './useReminderActions';
 
 const reminderTrackColors = { false: '#333', true: '#009900' } as const;
@@ -15,7 +15,7 @@ const reminderTrackColors = { false: '#333', true: '#009900' } as const;
 /** A copy of the reminders ordered by local "HH:mm"; equal times keep their stored order. */
 function sortedByTimeOfDay(reminders: readonly Reminder[]): Reminder[] {
   return reminders
-    .map((reminder, index) => ({ reminder, index, key: timeOfDayKey(new Date(reminder.time)) }))
+    .map((reminder, index) => ({ reminder, index, key: timeOfDayKey(reminderTimeOfDay(reminder)) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.index - b.index))
     .map(({ reminder }) => reminder);
 }
@@ -28,7 +28,7 @@ interface ReminderListItemProps {
 
 /** One reminder: its time, its weekdays and its switch. */
 function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListItemProps) {
-  const title = formatTimeOfDay(new Date(reminder.time));
+  const title = formatTimeOfDay(reminderTimeOfDay(reminder));
   const active = reminder.isActive;
   return (
     <Row>

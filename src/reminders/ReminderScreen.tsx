@@ -16,14 +16,14 @@ import { ModalFocus } from '../ui/ModalFocus';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { repeatingDays } from './reminderNotifications';
 import { weekdayLabels } from './reminderText';
-import { formatTimeOfDay, todayAtTimeOf } from './timeFormat';
+import { formatTimeOfDay, reminderTimeOfDay, todayAtTimeOf } from './timeFormat';
 import { useReminderActions } from './useReminderActions';
 
 const changedGreen = '#009900';
 const selectedDayColor = 'hsla(200,100%,30%,1)';
 const unselectedDayColor = 'hsla(0,0%,20%,1)';
 
-const chosenTimeOf = (reminder: Reminder) => todayAtTimeOf(new Date(reminder.time));
+const chosenTimeOf = (reminder: Reminder) => reminderTimeOfDay(reminder);
 
 /** Edits one reminder's time of day and weekdays; saving replaces its weekly notifications. */
 export function ReminderScreen() {

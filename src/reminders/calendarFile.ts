@@ -3,6 +3,7 @@
 import type { Reminder, WeekdayKey } from '../records/recordTypes';
 import { weekdayKeys } from '../records/recordTypes';
 import { reminderBody, reminderTitle } from './reminderRequest';
+import { reminderTimeOfDay } from './timeFormat';
 
 const byDay: Readonly<Record<WeekdayKey, string>> = {
   sun: 'SU',
@@ -73,7 +74,7 @@ export function remindersCalendar(reminders: readonly Reminder[], now: Date): st
   for (const reminder of reminders) {
     const days = weekdayKeys.filter((day) => reminder.repeatDays[day].repeats);
     if (days.length === 0) continue;
-    const start = firstOccurrence(now, days, new Date(reminder.time));
+    const start = firstOccurrence(now, days, reminderTimeOfDay(reminder, now));
     lines.push(
       'BEGIN:VEVENT',
       `UID:${reminder.id}@orvane-breathing`,

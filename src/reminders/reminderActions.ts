@@ -9,14 +9,13 @@ import {
 } from '../platform/notifications';
 import { askedPermissionsRecord } from '../records/recordBuilders';
 import type { RecordStore } from '../records/recordStore';
-import { discardScheduledAsync } from './reminderNotifications';
 import {
   cancelAllWhenNoneActiveAsync,
-  rescheduleRemindersAsync,
   saveReminderAsync,
   switchReminderAsync,
   type ReminderChange,
 } from './reminderFlows';
+import { alignWallClocksAsync, rearmRemindersAsync } from './reminderRearm';
 
 export type { ReminderChange } from './reminderFlows';
 
@@ -95,14 +94,15 @@ export function cancelAllWhenNoneActive(store: RecordStore): Promise<void> {
   return enqueue(() => cancelAllWhenNoneActiveAsync(store), undefined);
 }
 
-/** Cancels the notifications `ids` (ones their reminders no longer hold). */
-export function discardNotifications(ids: readonly string[]): Promise<void> {
-  return enqueue(() => discardScheduledAsync(ids), undefined);
-}
-
-/** Schedules again the notifications of reminders that are on, after opening cancelled them all. */
-export function rescheduleReminders(store: RecordStore, ids: readonly string[]): Promise<void> {
-  return enqueue(() => rescheduleRemindersAsync(store, ids), undefined);
+/**
+ * At start and on each return to the front: every reminder keeps its wall-clock time in the
+ * zone the device has now, and the scheduler holds again exactly what the reminders name.
+ */
+export function keepRemindersOnTime(store: RecordStore): Promise<void> {
+  return enqueue(async () => {
+    await alignWallClocksAsync(store);
+    await rearmRemindersAsync(store);
+  }, undefined);
 }
 
 /**

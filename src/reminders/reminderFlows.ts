@@ -17,6 +17,7 @@ import {
   sundayFirst,
   type DayIdentifiers,
 } from './reminderNotifications';
+import { reminderTimeOfDay, timeOfDayKey } from './timeFormat';
 
 const savingFailed = 'ERROR SAVING REMINDER: ';
 const switchingFailed = 'ERROR SWITCHING REMINDER: ';
@@ -48,7 +49,7 @@ async function storeIdentifiersAsync(
 export async function switchReminderAsync(store: RecordStore, id: string): Promise<void> {
   const reminder = store.getReminder({ id })?.reminder;
   if (!reminder) return;
-  const time = new Date(reminder.time);
+  const time = reminderTimeOfDay(reminder);
   if (reminder.isActive) {
     try {
       await store.toggleReminderStatus({ id });
@@ -119,6 +120,7 @@ export async function saveReminderAsync(
     await store.updateReminder({
       id,
       time: time.toISOString(),
+      localTime: timeOfDayKey(time),
       repeatDays: repeatDaysInput((day) => days.includes(day), identifiers),
     });
     return true;
@@ -145,7 +147,7 @@ async function putBackAsync(
   const { identifiers, scheduled } = await scheduleDayNotificationsAsync(
     held,
     reminder.isActive ? repeatingDays(reminder.repeatDays) : [],
-    new Date(reminder.time),
+    reminderTimeOfDay(reminder),
   );
   if (!(await storeIdentifiersAsync(store, reminder, identifiers))) {
     await discardScheduledAsync(scheduled);
@@ -174,28 +176,5 @@ export async function cancelAllWhenNoneActiveAsync(store: RecordStore): Promise<
         repeatDays: repeatDaysInput((day) => reminder.repeatDays[day].repeats, noIdentifiers()),
       })
       .catch(() => {});
-  }
-}
-
-/**
- * Schedules again the weekday notifications of the given reminders that are on, after every
- * notification was cancelled (their stored identifiers name cancelled ones), and stores the new
- * identifiers; what was scheduled for a write that fails is taken back.
- */
-export async function rescheduleRemindersAsync(
-  store: RecordStore,
-  ids: readonly string[],
-): Promise<void> {
-  for (const id of ids) {
-    const reminder = store.getReminder({ id })?.reminder;
-    if (!reminder?.isActive) continue;
-    const { identifiers, scheduled } = await scheduleDayNotificationsAsync(
-      noIdentifiers(),
-      repeatingDays(reminder.repeatDays),
-      new Date(reminder.time),
-    );
-    if (!(await storeIdentifiersAsync(store, reminder, identifiers))) {
-      await discardScheduledAsync(scheduled);
-    }
   }
 }

@@ -4,63 +4,77 @@ import { useNavigator } from '../navigation/screenNavigation';
 import { useUserPrograms } from '../records/RecordStoreProvider';
 import { goTo, toProgramSelect } from '../navigation/navigation';
 import { maxUserPrograms } from '../records/recordTypes';
-import { durationBounds, useSession } from '../state/settingsStore';
+import { durationBounds, getSettings, useSession, type SessionSlice } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { Stepper } from '../ui/Stepper';
 import { breathsPerMinuteRange } from '../records/breathingProgram';
 import { scheduleFromSettings } from '../records/programCodecs';
 import { phaseLabel } from './settingsLabels';
-import { SectionHeading, SettingRow } from './settingsParts';
+import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
 /** How many custom programs can be saved. */
 const maxCustomPrograms = maxUserPrograms;
 
-type PhaseField = 'inhaleDuration' | 'inhaleHoldDuration' | 'exhaleDuration' | 'exhaleHoldDuration';
-type PhaseSetter =
-  'setInhaleDuration' | 'setInhaleHoldDuration' | 'setExhaleDuration' | 'setExhaleHoldDuration';
+type LengthField =
+  | 'inhaleDuration'
+  | 'inhaleHoldDuration'
+  | 'exhaleDuration'
+  | 'exhaleHoldDuration'
+  | 'endInhaleDuration'
+  | 'endInhaleHoldDuration'
+  | 'endExhaleDuration'
+  | 'endExhaleHoldDuration';
 
-const phaseRows: readonly {
+interface PhaseRow {
   prefix: string;
   name: string;
-  field: PhaseField;
-  setter: PhaseSetter;
+  field: LengthField;
+  setter: `set${Capitalize<LengthField>}`;
   lowest: number;
-}[] = [
-  {
-    prefix: 'Inhale : ',
-    name: 'inhale',
-    field: 'inhaleDuration',
-    setter: 'setInhaleDuration',
-    lowest: durationBounds.inhaleDuration.lowest,
-  },
-  {
-    prefix: 'Inhale hold : ',
-    name: 'inhale hold',
-    field: 'inhaleHoldDuration',
-    setter: 'setInhaleHoldDuration',
-    lowest: durationBounds.inhaleHoldDuration.lowest,
-  },
-  {
-    prefix: 'Exhale : ',
-    name: 'exhale',
-    field: 'exhaleDuration',
-    setter: 'setExhaleDuration',
-    lowest: durationBounds.exhaleDuration.lowest,
-  },
-  {
-    prefix: 'Exhale hold : ',
-    name: 'exhale hold',
-    field: 'exhaleHoldDuration',
-    setter: 'setExhaleHoldDuration',
-    lowest: durationBounds.exhaleHoldDuration.lowest,
-  },
+}
+
+const phaseRow = (prefix: string, name: string, field: LengthField, lowest: number): PhaseRow => ({
+  prefix,
+  name,
+  field,
+  setter: `set${field[0].toUpperCase()}${field.slice(1)}` as PhaseRow['setter'],
+  lowest,
+});
+
+const bounds = durationBounds;
+const phaseRows: readonly PhaseRow[] = [
+  phaseRow('Inhale : ', 'inhale', 'inhaleDuration', bounds.inhaleDuration.lowest),
+  phaseRow('Inhale hold : ', 'inhale hold', 'inhaleHoldDuration', bounds.inhaleHoldDuration.lowest),
+  phaseRow('Exhale : ', 'exhale', 'exhaleDuration', bounds.exhaleDuration.lowest),
+  phaseRow('Exhale hold : ', 'exhale hold', 'exhaleHoldDuration', bounds.exhaleHoldDuration.lowest),
+];
+
+/** The lengths the session moves towards, shown while the change is on. */
+const endRows: readonly PhaseRow[] = [
+  phaseRow('End inhale : ', 'end inhale', 'endInhaleDuration', bounds.inhaleDuration.lowest),
+  phaseRow(
+    'End inhale hold : ',
+    'end inhale hold',
+    'endInhaleHoldDuration',
+    bounds.inhaleHoldDuration.lowest,
+  ),
+  phaseRow('End exhale : ', 'end exhale', 'endExhaleDuration', bounds.exhaleDuration.lowest),
+  phaseRow(
+    'End exhale hold : ',
+    'end exhale hold',
+    'endExhaleHoldDuration',
+    bounds.exhaleHoldDuration.lowest,
+  ),
 ];
 
 const phaseHighest = durationBounds.inhaleDuration.highest;
 const phaseStep = 100;
 
-/** "Breathing Program": the save button, the program button and the four phase steppers. */
+/**
+ * "Breathing Program": the save button, the program button, the four phase steppers and the
+ * switch that lets the lengths change over the session towards four more.
+ */
 export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () => void }) {
   const session = useSession();
   const userPrograms = useUserPrograms();
@@ -86,22 +100,36 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
         />
       </SettingRow>
       {phaseRows.map((row) => (
-        <SettingRow
-          key={row.field}
-          label={phaseLabel(row.prefix, session[row.field])}
-          testID={`${row.field}-row`}
-        >
-          <Stepper
-            name={row.name}
-            value={session[row.field]}
-            minimumValue={row.lowest}
-            maximumValue={phaseHighest}
-            step={phaseStep}
-            onValueChange={session[row.setter]}
-          />
-        </SettingRow>
+        <PhaseStepperRow key={row.field} row={row} session={session} />
       ))}
+      <SwitchRow
+        label="Change Over the Session"
+        accessibilityLabel="Change Over the Session"
+        value={session.isProgramChangeEnabled}
+        onFlip={() =>
+          session.setIsProgramChangeEnabled(!getSettings().session.isProgramChangeEnabled)
+        }
+        testID="program-change-switch"
+      />
+      {session.isProgramChangeEnabled
+        ? endRows.map((row) => <PhaseStepperRow key={row.field} row={row} session={session} />)
+        : null}
     </>
+  );
+}
+
+function PhaseStepperRow({ row, session }: { row: PhaseRow; session: SessionSlice }) {
+  return (
+    <SettingRow label={phaseLabel(row.prefix, session[row.field])} testID={`${row.field}-row`}>
+      <Stepper
+        name={row.name}
+        value={session[row.field]}
+        minimumValue={row.lowest}
+        maximumValue={phaseHighest}
+        step={phaseStep}
+        onValueChange={session[row.setter]}
+      />
+    </SettingRow>
   );
 }
 

@@ -3,15 +3,12 @@ import { pickBackupFileAsync, saveBackupFileAsync } from '../platform/backupFile
 import { logFailure } from '../platform/logFailure';
 import { programFromSelection, storedProgramFields } from '../records/programCodecs';
 import { snapshotKey, type RecordStore } from '../records/recordStore';
-import { weekdayKeys, type Reminder, type UserProgram } from '../records/recordTypes';
+import type { UserProgram } from '../records/recordTypes';
 import { todayLocalDate } from '../records/sessionDays';
 import type { SessionLog } from '../records/sessionLog';
 import { NoRoomError, WriteFailedError } from '../records/storageWrites';
-import {
-  discardNotifications,
-  rescheduleReminders,
-  checkNotificationPermission,
-} from '../reminders/reminderActions';
+import { checkNotificationPermission, keepRemindersOnTime } from '../reminders/reminderActions';
+import { timeOfDayKey, wallClockTime } from '../reminders/timeFormat';
 import {
   getSettings,
   savedSettingsTextWith,
@@ -99,13 +96,16 @@ export async function importBackupTextAsync(
   const wantsOn = merge.reminders.some(({ from }) => from.isActive);
   // Asked without saving that it was asked: that is saved with the rest, or not at all.
   const mayNotify = wantsOn && (await checkNotificationPermission(store)) === 'granted';
-  const reminders = merge.reminders.map(({ id, from }) => ({
-    id,
-    time: from.time,
-    days: from.repeatDays,
-    isActive: from.isActive && mayNotify,
-  }));
-  const before = new Map((store.reminders()?.reminders ?? []).map((r) => [r.id, r] as const));
+  const reminders = merge.reminders.map(({ id, from }) => {
+    const time = wallClockTime(from);
+    return {
+      id,
+      time: time.toISOString(),
+      localTime: from.localTime ?? timeOfDayKey(time),
+      days: from.repeatDays,
+      isActive: from.isActive && mayNotify,
+    };
+  });
   const alongside = new Map([
     [SETTINGS_KEY, savedSettingsTextWith(settingsChange(merge.settings))],
     [
@@ -128,7 +128,8 @@ export async function importBackupTextAsync(
     return storageFailedText;
   }
   await takeInEveryStoreAsync(store);
-  await notifyImportedAsync(store, reminders, before);
+  // Replaced reminders' notifications go, and the imported ones that are on are scheduled.
+  await keepRemindersOnTime(store);
   const leftOff = reminders.filter((r, i) => merge.reminders[i].from.isActive && !r.isActive);
   return importSummary(merge, leftOff.length, added);
 }
@@ -139,26 +140,12 @@ async function takeInEveryStoreAsync(store: RecordStore): Promise<void> {
 }
 
 function settingsChange(settings: Backup['settings']) {
+  // A file from before programs could change holds a program that does not.
+  const steady =
+    'isProgramChangeEnabled' in settings.session ? {} : { isProgramChangeEnabled: false };
   // The lengths now are the imported program's own, not unsaved changes.
   return {
-    session: { ...settings.session, isFormDirty: false },
+    session: { ...steady, ...settings.session, isFormDirty: false },
     pacer: settings.pacer.activeTheme ? { activeTheme: settings.pacer.activeTheme } : {},
   };
-}
-
-/** The replaced reminders' notifications go, and the imported ones that are on are scheduled. */
-async function notifyImportedAsync(
-  store: RecordStore,
-  reminders: readonly { id: string }[],
-  before: ReadonlyMap<string, Reminder>,
-): Promise<void> {
-  const replaced = reminders.flatMap(({ id }) => {
-    const old = before.get(id);
-    return old ? weekdayKeys.map((day) => old.repeatDays[day].notificationId) : [];
-  });
-  await discardNotifications(replaced.filter((n): n is string => n !== null));
-  await rescheduleReminders(
-    store,
-    reminders.map((r) => r.id),
-  );
 }

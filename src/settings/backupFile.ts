@@ -16,6 +16,7 @@ import {
   scheduleFromSettings,
 } from '../records/programCodecs';
 import { isRecordId, isWithin, sessionFault } from '../records/sessionCheck';
+import { isClockText } from '../records/wallClock';
 import type { SessionRecord } from '../records/sessionTypes';
 import { durationBounds, readSavedSettings, type SessionFields } from '../state/settingsStore';
 import { isPacerThemeName, type PacerThemeName } from '../state/themes';
@@ -38,6 +39,8 @@ export type BackupSessionSettings = Omit<SessionFields, DeviceOnlyField>;
 export interface BackupReminder {
   id: string;
   time: string;
+  /** The wall-clock time chosen, "HH:mm"; absent in files made before it was kept. */
+  localTime?: string;
   repeatDays: Record<WeekdayKey, boolean>;
   isActive: boolean;
 }
@@ -81,6 +84,7 @@ export function buildBackup(input: {
     reminders: input.reminders.map((r) => ({
       id: r.id,
       time: r.time,
+      ...(r.localTime === undefined ? {} : { localTime: r.localTime }),
       repeatDays: Object.fromEntries(
         weekdayKeys.map((k) => [k, r.repeatDays[k].repeats]),
       ) as Record<WeekdayKey, boolean>,
@@ -175,6 +179,7 @@ export function readBackup(text: string): BackupReading {
       reminders: (reminders as BackupReminder[]).map((r) => ({
         id: r.id,
         time: r.time,
+        ...(r.localTime === undefined ? {} : { localTime: r.localTime }),
         repeatDays: Object.fromEntries(weekdayKeys.map((k) => [k, r.repeatDays[k]])) as Record<
           WeekdayKey,
           boolean
@@ -215,6 +220,7 @@ function reminderFault(value: unknown): string | null {
   if (!isObject(value)) return 'not a record';
   if (!isRecordId(value.id)) return 'id';
   if (typeof value.time !== 'string' || Number.isNaN(Date.parse(value.time))) return 'time';
+  if (value.localTime !== undefined && !isClockText(value.localTime)) return 'localTime';
   const days = value.repeatDays;
   if (!isObject(days) || !weekdayKeys.every((k) => typeof days[k] === 'boolean')) {
     return 'repeatDays';

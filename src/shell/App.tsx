@@ -4,7 +4,8 @@ import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
 import { sessionLogOpenedLater } from '../records/laterSessionLog';
 import { isPlayRequested } from '../pacer/pacerActivity';
 import { runWhenIdle } from '../platform/idle';
-import { rescheduleReminders } from '../reminders/reminderActions';
+import { onReturnToFront } from '../platform/appFront';
+import { keepRemindersOnTime } from '../reminders/reminderActions';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
 import { loadSessionLogAsync } from './loadSessionLog';
@@ -28,14 +29,20 @@ export default function App() {
     // The history opens while the pacer rests, never during a breath.
     return runWhenIdle(() => sessionLog.start(), { canRun: () => !isPlayRequested() });
   }, [isOpen, sessionLog]);
+  const openStore = isOpen ? opening.store : null;
+  useEffect(() => {
+    if (!openStore) return;
+    // Away, the zone may have changed or the system may have dropped the alarms.
+    return onReturnToFront(() => void keepRemindersOnTime(openStore));
+  }, [openStore]);
   useEffect(() => {
     let alive = true;
     openRecordStoreAsync({ saving: attempt.saving }).then(
       (store) => {
         if (!alive) return;
         setOpening({ status: 'open', store });
-        // Notifications of kept active reminders were cancelled with the damaged ones.
-        void rescheduleReminders(store, store.remindersToReschedule);
+        // Also schedules again what opening cancelled beside damaged records.
+        void keepRemindersOnTime(store);
       },
       (error) => {
         console.error(`ERROR opening record store: ${String(error)}`);

@@ -95,6 +95,23 @@ export const useSettingsStore = create<StoreModel>()(
             formDirtyingFields.has(key) ? { isFormDirty: true } : {},
           ),
           setProgram: (program: ProgramSelection) => updateSession(programFields(program)),
+          // Switched on, the end lengths start at the lengths the program has now.
+          setIsProgramChangeEnabled: (isOn: boolean) =>
+            set((s) => ({
+              session: {
+                ...s.session,
+                isProgramChangeEnabled: isOn,
+                isFormDirty: true,
+                ...(isOn
+                  ? {
+                      endInhaleDuration: s.session.inhaleDuration,
+                      endInhaleHoldDuration: s.session.inhaleHoldDuration,
+                      endExhaleDuration: s.session.exhaleDuration,
+                      endExhaleHoldDuration: s.session.exhaleHoldDuration,
+                    }
+                  : {}),
+              },
+            })),
         },
         pacer: {
           ...pacerDefaults,

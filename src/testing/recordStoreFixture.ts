@@ -21,6 +21,7 @@ import {
   type UserProgram,
   type WeekdayKey,
 } from '../records/recordTypes';
+import { clockTextOf } from '../records/wallClock';
 
 let lastId = 0;
 function testId(kind: string): string {
@@ -71,7 +72,7 @@ export async function makeTestRecordStore(
 }
 
 /**
- * A reminder at 08:00 local time, switched off. Without `days` every weekday repeats; with
+ * A reminder at 08:00 local time (and that wall-clock time), switched off. Without `days` every weekday repeats; with
  * `days` only those given repeat (true, or a text that is that day's notification id).
  */
 export function makeReminder(
@@ -80,6 +81,7 @@ export function makeReminder(
   } = {},
 ): Reminder {
   const { days, ...fields } = partial;
+  const time = fields.time ?? initialReminderTime(8, 0);
   const repeatDays = days
     ? repeatDaysRecord((key) => ({
         repeats: days[key] === true || typeof days[key] === 'string',
@@ -89,7 +91,9 @@ export function makeReminder(
   return {
     __typename: 'Reminder',
     id: testId('reminder'),
-    time: initialReminderTime(8, 0),
+    time,
+    // As this build saves it; `localTime: undefined` plays a reminder saved before it was kept.
+    localTime: clockTextOf(new Date(time)),
     isActive: false,
     ...fields,
     repeatDays,

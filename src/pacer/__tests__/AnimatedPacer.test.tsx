@@ -7,6 +7,7 @@ import { AnimatedPacer, type AnimatedPacerProps } from '../AnimatedPacer';
 import { runningStage } from '../../testing/pacerProbes';
 import { currentPacerGeometry } from '../pacerGeometry';
 import { restValues } from '../stagePlans';
+import { buildCycleTable } from '../../records/breathingProgram';
 import { pacerValues } from '../stageRunner';
 import { pass } from '../../testing/fakeClock';
 
@@ -382,4 +383,62 @@ test('the whole pacer area is one button', () => {
   renderPacer({ onPress });
   fireEvent.press(screen.getByRole('button', { name: 'Breathing pacer' }));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+describe('a program that changes over the session', () => {
+  const start = {
+    inhaleDuration: 4000,
+    inhaleHoldDuration: 0,
+    exhaleDuration: 4000,
+    exhaleHoldDuration: 0,
+  };
+  const end = { ...start, inhaleHoldDuration: 4000 };
+  const growHold = () =>
+    act(() => {
+      const s = getSettings().session;
+      s.setInhaleHoldDuration(0);
+      s.setExhaleHoldDuration(0);
+      s.setIsProgramChangeEnabled(true);
+      s.setEndInhaleHoldDuration(4000);
+    });
+  /** The voice cues each cycle of the table should give, in tenths of a second. */
+  const expectedCues = (offset: number, until: number) => {
+    const table = buildCycleTable({ start, end }, 60000, offset);
+    return table.starts
+      .map((at, k) => ({ at, l: table.lengths[k] }))
+      .filter(({ at }) => at < until)
+      .flatMap(({ at, l }) => [
+        `${at / 1000} inhale`,
+        ...(l.inhaleHoldDuration > 0 ? [`${(at + 4000) / 1000} inhale-hold`] : []),
+        `${(at + 4000 + l.inhaleHoldDuration) / 1000} exhale`,
+      ])
+      .filter((line) => Number(line.split(' ')[0]) * 1000 < until);
+  };
+
+  test('each cycle gives its own cues, and the halo shows once the hold appears', async () => {
+    const point = { offset: 0, duration: 60000 };
+    const pacer = renderPacer({ isVibrationEnabled: false, sessionPoint: () => point });
+    await growHold();
+    await pass(0);
+    startedAt = Date.now();
+    await pacer.play();
+    await pass(10);
+    // The first cycle has no hold, so no halo, though the end has one.
+    expect(screen.queryByTestId('pacer-halo')).toBeNull();
+    await pass(45000);
+    expect(timeline()).toEqual(expectedCues(0, 45010));
+    expect(screen.getByTestId('pacer-halo')).toBeTruthy();
+  });
+
+  test('a resume takes up the lengths where the session had come to', async () => {
+    const point = { offset: 30000, duration: 60000 };
+    const pacer = renderPacer({ isVibrationEnabled: false, sessionPoint: () => point });
+    await growHold();
+    await pass(0);
+    startedAt = Date.now();
+    await pacer.play();
+    await pass(20000);
+    expect(timeline()).toEqual(expectedCues(30000, 20000));
+    expect(timeline()[1]).toBe('4 inhale-hold');
+  });
 });

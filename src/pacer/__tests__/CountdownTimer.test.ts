@@ -119,3 +119,35 @@ test('a zero-length timer is done as soon as it plays', () => {
   t.play();
   expect(t.getState()).toMatchObject({ isDone: true, isRunning: false });
 });
+
+test("played from the countdown's end, noticed late, it keeps that end", () => {
+  const countdown = new CountdownTimer(5000);
+  const session = new CountdownTimer(60000);
+  countdown.play();
+  // The screen was off: no tick ran until 20 s after the press.
+  now = 20000;
+  jest.advanceTimersByTime(20000);
+  expect(countdown.reachedZeroAt).toBe(5000);
+  session.play(countdown.reachedZeroAt!);
+  expect(session.millisecondsRemaining).toBe(45000);
+  now = 65000;
+  jest.advanceTimersByTime(45000);
+  expect(session.getState().isDone).toBe(true);
+});
+
+test.each([
+  ['running', true],
+  ['never played', false],
+])('told to finish now while %s, it is done and counts as started', (_name, isPlayed) => {
+  const t = new CountdownTimer(60000);
+  if (isPlayed) t.play();
+  now = 1000;
+  t.finishNow();
+  expect(t.getState()).toEqual({
+    millisecondsRemaining: 0,
+    isRunning: false,
+    isDone: true,
+    hasStarted: true,
+  });
+  expect(t.reachedZeroAt).toBe(1000);
+});

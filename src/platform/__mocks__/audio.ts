@@ -6,6 +6,7 @@ import type {
   AudioMode,
   LoopingSound,
   OneShotSound,
+  PlacementOptions,
   ScheduledSound,
   SoundClock,
   SoundStatus,
@@ -65,12 +66,24 @@ export interface FakeScheduledSound {
   /** The page clock when it was placed. */
   placedAt: number;
   cancelledAt: number | null;
+  options?: PlacementOptions;
+}
+
+/** A silent mark placed on the fake audio clock. */
+export interface FakeMark {
+  heardAt: number;
+  cancelledAt: number | null;
+  onReached: () => void;
 }
 
 const clock = {
-  /** Off: the platform has no audio clock (as on iOS and Android). */
+  /** Off: the platform has no audio clock (as in Expo Go). */
   isOn: false,
+  /** On: the clock places whole runs (as on the phones). */
+  placesWholeRun: false,
   latencyMs: 40,
+  marks: [] as FakeMark[],
+  rests: 0,
   isRunning: true,
   scheduled: [] as FakeScheduledSound[],
   failures: 0,
@@ -132,8 +145,11 @@ function oneShotsOf(target?: FakeSound | number): FakeSound[] {
 
 export const audioFake = {
   /** Gives the platform an audio clock (as the web has), `latencyMs` from placing to the ear. */
-  useAudioClock(options: { latencyMs?: number; isRunning?: boolean } = {}): void {
+  useAudioClock(
+    options: { latencyMs?: number; isRunning?: boolean; placesWholeRun?: boolean } = {},
+  ): void {
     clock.isOn = true;
+    clock.placesWholeRun = options.placesWholeRun ?? false;
     clock.latencyMs = options.latencyMs ?? 40;
     clock.isRunning = options.isRunning ?? true;
   },
@@ -144,6 +160,23 @@ export const audioFake = {
   /** The sounds placed and not cancelled before they were heard. */
   heard(): FakeScheduledSound[] {
     return clock.scheduled.filter((s) => s.cancelledAt === null || s.cancelledAt >= s.heardAt);
+  },
+  /** Every mark placed on the audio clock, cancelled ones included. */
+  get marks(): readonly FakeMark[] {
+    return clock.marks;
+  },
+  /** The audio clock reaches every mark not cancelled that is due by now. */
+  reachMarks(): void {
+    for (const mark of clock.marks) {
+      if (mark.cancelledAt === null && mark.heardAt <= now()) {
+        mark.cancelledAt = Infinity;
+        mark.onReached();
+      }
+    }
+  },
+  /** How often the output was told it may rest. */
+  get rests(): number {
+    return clock.rests;
   },
   /** The next `count` placings fail. */
   failNextSchedules(count = 1): void {
@@ -244,7 +277,10 @@ export const audioFake = {
 export function resetFake(): void {
   Object.assign(clock, {
     isOn: false,
+    placesWholeRun: false,
     latencyMs: 40,
+    marks: [],
+    rests: 0,
     isRunning: true,
     scheduled: [],
     failures: 0,
@@ -339,26 +375,45 @@ export function releasePreloadedSounds(): void {
 }
 
 const fakeSoundClock: SoundClock = {
+  get placesWholeRun() {
+    return clock.placesWholeRun;
+  },
   async readyAsync() {
     return clock.isRunning;
   },
   earliestHeardAt() {
     return now() + clock.latencyMs;
   },
-  scheduleSound(file, heardAt): ScheduledSound {
+  scheduleSound(file, heardAt, options): ScheduledSound {
     if (clock.failures > 0) {
       clock.failures -= 1;
       throw new Error('scheduleSound failed');
     }
     if (!clock.isRunning) throw new Error('The audio output is not running');
     const placed: FakeScheduledSound = { file, heardAt, placedAt: now(), cancelledAt: null };
+    if (options) placed.options = options;
     clock.scheduled.push(placed);
     return {
       heardAt,
       cancel() {
-        if (placed.cancelledAt === null && now() < heardAt) placed.cancelledAt = now();
+        const sounds = now() < heardAt || options?.loop;
+        if (placed.cancelledAt === null && sounds) placed.cancelledAt = now();
       },
     };
+  },
+  scheduleMark(heardAt, onReached): ScheduledSound {
+    if (!clock.isRunning) throw new Error('The audio output is not running');
+    const mark: FakeMark = { heardAt, cancelledAt: null, onReached };
+    clock.marks.push(mark);
+    return {
+      heardAt,
+      cancel() {
+        if (mark.cancelledAt === null) mark.cancelledAt = now();
+      },
+    };
+  },
+  rest() {
+    clock.rests += 1;
   },
 };
 

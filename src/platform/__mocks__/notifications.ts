@@ -147,27 +147,35 @@ export async function isNotificationPermissionGrantedAsync(
   return await check;
 }
 
-/** Holds the notification and gives its identifier; a failure gives null, as the service does. */
+/**
+ * Holds the notification and gives its identifier (replacing what is held under a given one); a
+ * failure gives null, as the service does.
+ */
 export const scheduleLocalNotificationAsync = (
   request: NotificationRequest,
+  identifier?: string,
 ): Promise<string | null> =>
-  answer('scheduleLocalNotificationAsync', [request], () => {
-    const trigger = triggerFor(request);
-    const id = `notification-${notificationsFake.nextId++}`;
-    const notification: FakeNotification = {
-      id,
-      weekday: trigger.weekday,
-      hour: trigger.hour,
-      minute: trigger.minute,
-      repeats: trigger.repeats,
-      channelId: trigger.channelId,
-      title: request.title,
-      body: request.body,
-    };
-    notificationsFake.scheduled.set(id, notification);
-    notificationsFake.requests.push(notification);
-    return id as string | null;
-  }).catch(() => null);
+  answer(
+    'scheduleLocalNotificationAsync',
+    identifier === undefined ? [request] : [request, identifier],
+    () => {
+      const trigger = triggerFor(request);
+      const id = identifier ?? `notification-${notificationsFake.nextId++}`;
+      const notification: FakeNotification = {
+        id,
+        weekday: trigger.weekday,
+        hour: trigger.hour,
+        minute: trigger.minute,
+        repeats: trigger.repeats,
+        channelId: trigger.channelId,
+        title: request.title,
+        body: request.body,
+      };
+      notificationsFake.scheduled.set(id, notification);
+      notificationsFake.requests.push(notification);
+      return id as string | null;
+    },
+  ).catch(() => null);
 
 /** Drops the notification (an unknown identifier is fine); a failure keeps it and gives false. */
 export const cancelScheduledLocalNotificationAsync = (id: string): Promise<boolean> =>
@@ -175,6 +183,9 @@ export const cancelScheduledLocalNotificationAsync = (id: string): Promise<boole
     notificationsFake.scheduled.delete(id);
     return true;
   }).catch(() => false);
+
+export const scheduledNotificationIdsAsync = (): Promise<string[]> =>
+  answer('scheduledNotificationIdsAsync', [], () => notificationsFake.heldIds());
 
 export const cancelAllScheduledNotificationsAsync = (): Promise<void> =>
   answer('cancelAllScheduledNotificationsAsync', [], () => {

@@ -3,12 +3,21 @@
 //   const { vibrationFake } = jest.requireMock<typeof import('…/platform/__mocks__/vibration')>('…/platform/vibration');
 import type { VibrationInput } from '../vibration.types';
 
-const state = { calls: [] as VibrationInput[], isIOS: false, failure: undefined as unknown };
+const state = {
+  calls: [] as VibrationInput[],
+  cancels: 0,
+  isIOS: false,
+  failure: undefined as unknown,
+};
 
 export const vibrationFake = {
   /** Every vibration asked for, in order. */
   get calls(): readonly VibrationInput[] {
     return state.calls;
+  },
+  /** How often a running pattern was stopped. */
+  get cancels(): number {
+    return state.cancels;
   },
   /** Pretend to run on iOS (true) or Android (false, the start). */
   setIOS(isIOS: boolean): void {
@@ -23,6 +32,7 @@ export const vibrationFake = {
 /** Forgets the vibrations and any planned failure, and goes back to Android. */
 export function resetFake(): void {
   state.calls = [];
+  state.cancels = 0;
   state.isIOS = false;
   state.failure = undefined;
 }
@@ -34,6 +44,10 @@ export function vibrate(input: VibrationInput): void {
     state.failure = undefined;
     throw failure;
   }
+}
+
+export function cancelVibration(): void {
+  state.cancels += 1;
 }
 
 export function runsOnIOS(): boolean {

@@ -57,6 +57,9 @@ describe('the audio module over expo-audio', () => {
     remove() {
       this.events.push('remove');
     }
+    release() {
+      this.events.push('release');
+    }
   }
   let platform: typeof import('../audio');
   const setAudioModeAsync = jest.fn(async () => {});
@@ -85,7 +88,15 @@ describe('the audio module over expo-audio', () => {
     await sound.unloadAsync();
     expect(player.source).toBe(7);
     // Its own listener, and one that waits for the play to start.
-    expect(player.events).toEqual(['listen', 'listen', 'play', 'unlisten', 'unlisten', 'remove']);
+    expect(player.events).toEqual([
+      'listen',
+      'listen',
+      'play',
+      'unlisten',
+      'unlisten',
+      'remove',
+      'release',
+    ]);
     expect(statuses).toEqual([
       { didJustFinish: false, error: null },
       { didJustFinish: true, error: null },
@@ -103,6 +114,7 @@ describe('the audio module over expo-audio', () => {
       'unlisten',
       'unlisten',
       'remove',
+      'release',
     ]);
   });
 
@@ -115,7 +127,7 @@ describe('the audio module over expo-audio', () => {
 
     FakePlayer.onPlay = 'errors';
     await expect(platform.createPlayingSoundAsync(8, () => {})).rejects.toThrow('no output');
-    expect(FakePlayer.made[1].events.at(-1)).toBe('remove');
+    expect(FakePlayer.made[1].events.slice(-2)).toEqual(['remove', 'release']);
 
     jest.useFakeTimers();
     try {
@@ -124,7 +136,7 @@ describe('the audio module over expo-audio', () => {
       const failed = expect(silent).rejects.toThrow('did not start');
       await jest.advanceTimersByTimeAsync(3000);
       await failed;
-      expect(FakePlayer.made[2].events.at(-1)).toBe('remove');
+      expect(FakePlayer.made[2].events.slice(-2)).toEqual(['remove', 'release']);
     } finally {
       jest.useRealTimers();
     }
@@ -147,7 +159,7 @@ describe('the audio module over expo-audio', () => {
     expect(FakePlayer.made[0].events).not.toContain('remove');
 
     platform.releasePreloadedSounds();
-    expect(FakePlayer.made[2].events).toEqual(['listen', 'unlisten', 'remove']);
+    expect(FakePlayer.made[2].events).toEqual(['listen', 'unlisten', 'remove', 'release']);
     expect(FakePlayer.made[1].events).not.toContain('remove');
   });
 
@@ -163,7 +175,7 @@ describe('the audio module over expo-audio', () => {
     await loop.loadAsync(9);
 
     const [first, second] = FakePlayer.made;
-    expect(first.events).toEqual(['play', 'pause', 'seek 0', 'remove']);
+    expect(first.events).toEqual(['play', 'pause', 'seek 0', 'remove', 'release']);
     expect(first).toMatchObject({ loop: true, volume: 0.3 });
     expect(second).toMatchObject({ source: 9, loop: false, volume: 1 });
   });

@@ -97,16 +97,27 @@ function platformTrigger(request: NotificationRequest): Notifications.Notificati
   };
 }
 
-/** Schedules one notification; its identifier, or null when scheduling failed (logged). */
+/**
+ * Schedules one notification; its identifier, or null when scheduling failed (logged). Under a
+ * given `identifier` the new request replaces the one held under it.
+ */
 export function scheduleLocalNotificationAsync(
   request: NotificationRequest,
+  identifier?: string,
 ): Promise<string | null> {
   return scheduleLoggedAsync(request, (r) =>
     Notifications.scheduleNotificationAsync({
+      ...(identifier === undefined ? {} : { identifier }),
       content: { title: r.title, body: r.body },
       trigger: platformTrigger(r),
     }),
   );
+}
+
+/** The identifiers of the notifications the scheduler holds for the app; passes failures on. */
+export async function scheduledNotificationIdsAsync(): Promise<string[]> {
+  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  return requests.map((request) => request.identifier);
 }
 
 /**

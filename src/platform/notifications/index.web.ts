@@ -16,8 +16,13 @@ export async function isNotificationPermissionGrantedAsync(
 
 export async function scheduleLocalNotificationAsync(
   _request: NotificationRequest,
+  _identifier?: string,
 ): Promise<string | null> {
   return null;
+}
+
+export async function scheduledNotificationIdsAsync(): Promise<string[]> {
+  return [];
 }
 
 export async function cancelScheduledLocalNotificationAsync(_id: string): Promise<boolean> {

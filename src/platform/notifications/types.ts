@@ -54,8 +54,16 @@ export interface NotificationsService {
   configureNotifications(): void;
   /** "granted", "denied" or "unavailable"; prompts only when `askedBefore` is false. */
   isNotificationPermissionGrantedAsync(askedBefore: boolean): Promise<PermissionVerdict>;
-  /** Schedules one notification; its identifier, or null when scheduling failed. */
-  scheduleLocalNotificationAsync(request: NotificationRequest): Promise<string | null>;
+  /**
+   * Schedules one notification; its identifier, or null when scheduling failed. Given an
+   * `identifier`, the request replaces the one the scheduler holds under it, if any.
+   */
+  scheduleLocalNotificationAsync(
+    request: NotificationRequest,
+    identifier?: string,
+  ): Promise<string | null>;
+  /** The identifiers of every notification the scheduler holds for the app; passes failures on. */
+  scheduledNotificationIdsAsync(): Promise<string[]>;
   /** Cancels one notification; never rejects, false when the cancel failed. */
   cancelScheduledLocalNotificationAsync(id: string): Promise<boolean>;
   /** Cancels every notification the app has scheduled; passes failures on. */

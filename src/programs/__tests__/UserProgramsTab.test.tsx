@@ -154,6 +154,23 @@ test('a failed delete leaves the panel, its menu and the current program', async
   expect(getSettings().session.programName).toBe('Evening');
 });
 
+test('a changing program reads both ends; SELECT loads them with the switch', async () => {
+  const ends = {
+    endInhaleDuration: 4000,
+    endInhaleHoldDuration: 4000,
+    endExhaleDuration: 8000,
+    endExhaleHoldDuration: 4000,
+  };
+  const store = await makeTestRecordStore({
+    userPrograms: [makeUserProgram({ programName: 'Ramp Test', programDuration: 600000, ...ends })],
+  });
+  await openTab(store);
+  expect(screen.getByText('4-4-4-4 \u2192 4-4-8-4 \u2022 10 minutes')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Select Ramp Test'));
+  expect(await screen.findByText('pacer: Ramp Test')).toBeTruthy();
+  expect(getSettings().session).toMatchObject({ isProgramChangeEnabled: true, ...ends });
+});
+
 test('SELECT loads the program, clears the changed flag and shows the pacer', async () => {
   const store = await makeTestRecordStore({
     userPrograms: [

@@ -67,11 +67,23 @@ describe('the History screen', () => {
       makeSession({ localDate: addDays(today, -10), breathedSeconds: 600 }),
       makeSession({ localDate: addDays(today, -1), breathedSeconds: 100, ending: 'stopped' }),
       makeSession({ localDate: today, breathedSeconds: 80, programName: 'Calm' }),
+      makeSession({
+        localDate: today,
+        startedAt: `${today}T09:00:00.000Z`,
+        breathedSeconds: 600,
+        programName: 'Ramp Test',
+        endInhaleDuration: 4000,
+        endInhaleHoldDuration: 4000,
+        endExhaleDuration: 8000,
+        endExhaleHoldDuration: 4000,
+      }),
     ]);
-    expect(screen.getByText('Last 7 days: 3 min')).toBeTruthy(); // 180 s
-    expect(screen.getByText('In all: 13 min')).toBeTruthy(); // 780 s
+    expect(screen.getByText('Last 7 days: 13 min')).toBeTruthy(); // 780 s
+    expect(screen.getByText('In all: 23 min')).toBeTruthy(); // 1380 s
     const details = screen.getAllByText(/ · \d+ min · /).map((t) => t.props.children);
+    // Only a program that changes is named with both ends.
     expect(details).toEqual([
+      'Ramp Test (4-4-4-4 → 4-4-8-4) · 10 min · Completed',
       'Calm · 1 min · Completed',
       'Box Breathing · 2 min · Stopped',
       'Box Breathing · 10 min · Completed',

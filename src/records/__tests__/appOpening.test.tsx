@@ -104,3 +104,20 @@ test('active reminders kept beside a damaged one fire again: their notifications
     );
   });
 });
+
+test('each return to the front schedules the active reminders again under their identifiers', async () => {
+  const { returnToFront } =
+    jest.requireMock<typeof import('../../platform/__mocks__/appFront')>('../../platform/appFront');
+  await makeTestRecordStore({
+    reminders: [makeReminder({ id: 'on', isActive: true, days: { tue: 'on-tue' } })],
+  });
+  render(<App />);
+  expect(await screen.findByText('app open with 1 reminders')).toBeTruthy();
+  await waitFor(() => expect(notificationsFake.heldIds()).toEqual(['on-tue']));
+
+  // Away, the system dropped the alarm (Android, after a force stop).
+  notificationsFake.scheduled.clear();
+  returnToFront();
+  await waitFor(() => expect(notificationsFake.heldIds()).toEqual(['on-tue']));
+  expect(notificationsFake.callsOf('scheduleLocalNotificationAsync')).toHaveLength(2);
+});

@@ -93,6 +93,8 @@ describe('record store operations', () => {
         id: 'r2',
         isActive: true,
         time: '2018-12-11T17:30:00.000Z',
+        // A new time without its wall-clock text was chosen here, in Berlin's winter.
+        localTime: '18:30',
         days: { mon: 'n-mon', wed: 'n-wed' },
       }),
     );

@@ -298,3 +298,61 @@ test('the support rows and the version line are listed', async () => {
   }
   expect(screen.getByText(/^Orvane Breathing v\d/)).toBeTruthy();
 });
+
+test('"Change Over the Session" adds four end steppers that start at the current lengths', async () => {
+  await openSettings(await makeTestRecordStore(), { exhaleDuration: 1000, inhaleHoldDuration: 0 });
+  expect(screen.queryByText(/^End /)).toBeNull();
+  expect(session().isProgramChangeEnabled).toBe(false);
+
+  fireEvent(screen.getByTestId('program-change-switch'), 'valueChange', true);
+  expect(
+    ['End inhale : 4 seconds', 'End inhale hold : 0 seconds', 'End exhale : 1 second'].map(
+      (label) => screen.getByText(label),
+    ),
+  ).toHaveLength(3);
+  expect(screen.getByText('End exhale hold : 4 seconds')).toBeTruthy();
+  // Equal ends are no change yet: one figure.
+  expect(screen.getByText('(6.67 breaths/min)')).toBeTruthy();
+  expect(session().isFormDirty).toBe(true);
+
+  // The end rows keep the bounds of their phases.
+  expect(screen.getByLabelText('Decrease end exhale')).toBeDisabled();
+  fireEvent.press(screen.getByLabelText('Increase end inhale hold'));
+  expect(await screen.findByText('End inhale hold : 0.1 seconds')).toBeTruthy();
+  expect(session().endInhaleHoldDuration).toBe(100);
+  expect(session().isFormDirty).toBe(true);
+  await act(async () => session().setEndInhaleHoldDuration(4000));
+  expect(await screen.findByText('(6.67 → 4.62 breaths/min)')).toBeTruthy();
+
+  fireEvent(screen.getByTestId('program-change-switch'), 'valueChange', true);
+  await waitFor(() => expect(screen.queryByText(/^End /)).toBeNull());
+  expect(screen.getByText('(6.67 breaths/min)')).toBeTruthy();
+});
+
+test('a program saved with a change keeps both ends', async () => {
+  const store = await makeTestRecordStore();
+  await openSettings(store, {
+    timerDuration: 600000,
+    isProgramChangeEnabled: true,
+    endExhaleDuration: 7900,
+  });
+  fireEvent.press(screen.getByLabelText('Increase end exhale'));
+  fireEvent.press(saveProgramButton());
+  expect(await screen.findByText('Cannot be blank')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Ramp Test');
+  await waitFor(() => expect(screen.getByTestId('save-custom-program-button')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('save-custom-program-button'));
+
+  expect(await screen.findByText('pacer: Ramp Test')).toBeTruthy();
+  expect(store.getUserPrograms()?.userPrograms).toEqual([
+    expect.objectContaining({
+      programName: 'Ramp Test',
+      pacerExhaleDuration: 4000,
+      endInhaleDuration: 4000,
+      endInhaleHoldDuration: 4000,
+      endExhaleDuration: 8000,
+      endExhaleHoldDuration: 4000,
+      timerDuration: 600000,
+    }),
+  ]);
+});

@@ -307,3 +307,17 @@ test('a history still opening is waited for: the export holds its sessions, an i
   });
   expect(message).toMatch(/^Backup imported: 0 new sessions/);
 });
+
+test('a reminder from a backup made in another time zone keeps the wall-clock time it was set to', async () => {
+  const file = JSON.parse(await exported());
+  // Its instant reads 07:15 here; it was chosen as 19:30 where the backup was made.
+  file.reminders[0].localTime = '19:30';
+  const device = await freshDevice();
+  await importBackupTextAsync(JSON.stringify(file), device);
+  const first = device.store.reminders()!.reminders[0];
+  expect(first.localTime).toBe('19:30');
+  expect(new Date(first.time).getHours()).toBe(19);
+  expect(
+    notifications.notificationsFake.requests.map((n) => [n.weekday, n.hour, n.minute]),
+  ).toEqual([[2, 19, 30]]);
+});

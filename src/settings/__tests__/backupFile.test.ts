@@ -66,6 +66,7 @@ describe('a backup file', () => {
     expect(backup.reminders[0]).toEqual({
       id: 'r1',
       time: reminders[0].time,
+      localTime: '08:00',
       repeatDays: {
         sun: false,
         mon: true,
@@ -120,6 +121,11 @@ describe('a backup file', () => {
       'Reminder 3 of 3 (repeatDays)',
     ],
     ['a reminder time', (f: any) => (f.reminders[0].time = 'noon'), 'Reminder 1 of 3 (time)'],
+    [
+      'a reminder wall-clock time',
+      (f: any) => (f.reminders[1].localTime = '8 pm'),
+      'Reminder 2 of 3 (localTime)',
+    ],
     [
       'a setting',
       (f: any) => (f.settings.session.inhaleDuration = 'slow'),

@@ -65,6 +65,11 @@ describe('settings store', () => {
     ['setExhaleDuration', 6000, true],
     ['setExhaleHoldDuration', 100, true],
     ['setTimerDuration', 60000, true],
+    ['setIsProgramChangeEnabled', true, true],
+    ['setEndInhaleDuration', 5000, true],
+    ['setEndInhaleHoldDuration', 0, true],
+    ['setEndExhaleDuration', 8000, true],
+    ['setEndExhaleHoldDuration', 100, true],
     ['setCountdownDuration', 3000, false],
     ['setIsTimerEnabled', false, false],
     ['setIsCountdownEnabled', false, false],
@@ -103,6 +108,38 @@ describe('settings store', () => {
     expect(session).not.toHaveProperty('id');
     session.setIsFormDirty(false);
     expect(getSettings().session.isFormDirty).toBe(false);
+  });
+
+  it('loads both ends of a changing program, and a program without them switches the change off', async () => {
+    const { getSettings } = await startApp();
+    const box: ProgramSelection = {
+      programName: 'Box Breathing',
+      pacerInhaleDuration: 4000,
+      pacerInhaleHoldDuration: 4000,
+      pacerExhaleDuration: 4000,
+      pacerExhaleHoldDuration: 4000,
+      timerDuration: 180000,
+    };
+    const ends = {
+      endInhaleDuration: 5000,
+      endInhaleHoldDuration: 0,
+      endExhaleDuration: 8000,
+      endExhaleHoldDuration: 2000,
+    };
+    getSettings().session.setProgram({ ...box, programName: 'Ramp', ...ends });
+    expect(getSettings().session).toMatchObject({ isProgramChangeEnabled: true, ...ends });
+    getSettings().session.setProgram(box);
+    expect(getSettings().session).toMatchObject({
+      isProgramChangeEnabled: false,
+      endInhaleDuration: 4000,
+      endInhaleHoldDuration: 4000,
+      endExhaleDuration: 4000,
+      endExhaleHoldDuration: 4000,
+    });
+    // Switched on, the end lengths start at the current lengths.
+    getSettings().session.setExhaleDuration(6000);
+    getSettings().session.setIsProgramChangeEnabled(true);
+    expect(getSettings().session.endExhaleDuration).toBe(6000);
   });
 
   it('never changes a snapshot a reader already holds', async () => {

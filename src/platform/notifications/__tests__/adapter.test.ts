@@ -11,6 +11,7 @@ import {
   openNotificationSettings,
   reminderChannelId,
   scheduleLocalNotificationAsync,
+  scheduledNotificationIdsAsync,
 } from '../index';
 import type { NotificationRequest } from '../types';
 
@@ -50,6 +51,10 @@ jest.mock('expo-notifications', () => {
     scheduleNotificationAsync: record('scheduleNotificationAsync', () => 'platform-id-1'),
     cancelScheduledNotificationAsync: record('cancelScheduledNotificationAsync'),
     cancelAllScheduledNotificationsAsync: record('cancelAllScheduledNotificationsAsync'),
+    getAllScheduledNotificationsAsync: record('getAllScheduledNotificationsAsync', () => [
+      { identifier: 'a', content: {}, trigger: null },
+      { identifier: 'b', content: {}, trigger: null },
+    ]),
   };
 });
 jest.mock('expo-device', () => ({
@@ -190,6 +195,15 @@ describe('scheduling: the trigger each request becomes', () => {
       expect.stringMatching(/^ERROR CREATING NOTIFICATION: /),
       expect.stringMatching(/^ERROR CANCELING NOTIFICATION ID n1: /),
     ]);
+  });
+
+  test('under a stored identifier the request replaces the one held; the held ones are listed', async () => {
+    expect(await scheduleLocalNotificationAsync(request({}), 'stored-mon')).toBe('platform-id-1');
+    const [[{ identifier }]] = called('scheduleNotificationAsync') as [[{ identifier: string }]];
+    expect(identifier).toBe('stored-mon');
+    expect(await scheduledNotificationIdsAsync()).toEqual(['a', 'b']);
+    mockPlatform.failing = new Set(['getAllScheduledNotificationsAsync']);
+    await expect(scheduledNotificationIdsAsync()).rejects.toThrow('failed');
   });
 
   test('cancelling all passes the failure on', async () => {

@@ -1,0 +1,131 @@
+// A whole run placed at the press on the real native seam (audio clock and playback session),
+// with a recording stand-in of the audio library beneath it. Jest's timers stand still unless a
+// test moves them, as JavaScript's do on Android with the screen off.
+import {
+  makeAudioLibraryStandIn,
+  type StandIn,
+} from '../../platform/__fixtures__/audioLibraryStandIn';
+import type { SoundClock } from '../../platform/audio.types';
+import { steadyCycleTable } from '../../records/breathingProgram';
+import type { BreathSnapshot } from '../stagePlans';
+
+const cueFiles = { inhaleFile: 1, inhaleHoldFile: 2, exhaleFile: 3, exhaleHoldFile: 4 };
+const bell = 5;
+const background = 6;
+const lengths = {
+  inhaleDuration: 4000,
+  inhaleHoldDuration: 7000,
+  exhaleDuration: 8000,
+  exhaleHoldDuration: 0,
+};
+const relaxing: BreathSnapshot = {
+  ...lengths,
+  schedule: { start: lengths, end: null },
+  sessionOffset: 0,
+  sessionDuration: 30 * 60000,
+  cycles: steadyCycleTable(lengths),
+  isVoiceoverEnabled: true,
+  isVibrationEnabled: true,
+  cueFiles,
+};
+
+let standIn: StandIn;
+let clock: SoundClock;
+let wholeRun: typeof import('../wholeRun');
+let vibrationFake: typeof import('../../platform/__mocks__/vibration').vibrationFake;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.resetModules();
+  standIn = makeAudioLibraryStandIn();
+  standIn.durations.set(bell, 6).set(background, 60);
+  jest.doMock('react-native-audio-api', () => standIn.library);
+  jest.doMock('../../platform/playbackSession', () =>
+    jest.requireActual('../../platform/playbackSession'),
+  );
+  const { Platform } = require('react-native') as typeof import('react-native');
+  jest.replaceProperty(Platform, 'OS', 'android');
+  clock = require('../../platform/nativeSoundClock').nativeSoundClock;
+  wholeRun = require('../wholeRun');
+  vibrationFake = require('../../platform/vibration').vibrationFake;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.dontMock('react-native-audio-api');
+  jest.dontMock('../../platform/playbackSession');
+});
+
+/** Presses play: the clock is made ready, and the run placed from `countdownMs` on. */
+async function press(sessionMs: number, countdownMs: number, onEnd = jest.fn()) {
+  const pending = clock.readyAsync([1, 2, 3, 4, bell, background], 1000);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(await pending).toBe(true);
+  const start = performance.now() + countdownMs;
+  const run = new wholeRun.WholeRunPlacement({
+    clock,
+    sounds: { breath: relaxing, startingBell: bell, endingBell: bell, background },
+    start,
+    end: start + sessionMs,
+    notice: { title: 'Relaxing Breathing', durationMs: sessionMs, elapsedMs: 0 },
+    onEnd,
+  });
+  run.begin();
+  await jest.advanceTimersByTimeAsync(0);
+  return { run, onEnd };
+}
+
+const startTimes = () => standIn.sources.map((s) => s.startedWhen!);
+
+describe('a whole run on the native audio clock', () => {
+  it('places a 30-minute 4-7-8 session with its countdown and both bells at the press', async () => {
+    await press(30 * 60000, 5000);
+    const times = startTimes();
+    // 285 cues, two bells, the background loop and the end mark.
+    expect(times).toHaveLength(285 + 4);
+    expect(times.slice(0, 5)).toEqual([5, 5, 5, 9, 16]);
+    expect(times.slice(-3)).toEqual([5 + 94 * 19 + 11, 1805, 1805]);
+    const loop = standIn.sources[1];
+    expect([loop.loop, loop.volume, loop.stoppedWhen]).toEqual([true, 0.3, 1805]);
+    expect(standIn.calls).toContain('show Relaxing Breathing 1800 0 playing');
+    // Android is handed the rest of the run's vibrations once, ending at the session's end.
+    expect(vibrationFake.calls).toHaveLength(1);
+    const pattern = vibrationFake.calls[0] as number[];
+    expect(pattern[0]).toBe(5000);
+    expect(pattern.reduce((sum, ms) => sum + ms, 0)).toBeLessThanOrEqual(1805000);
+  });
+
+  it('ends the run when the audio clock reaches the end, with no timer run', async () => {
+    const { onEnd } = await press(180000, 0);
+    standIn.advance(179.9);
+    expect(onEnd).not.toHaveBeenCalled();
+    standIn.advance(0.2);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(standIn.isNotificationShown).toBe(false);
+    expect(standIn.calls).toContain('focus false');
+    // The output rests once the ending bell has rung out.
+    expect(standIn.contexts[0].state).toBe('running');
+    standIn.advance(6);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(standIn.contexts[0].state).toBe('suspended');
+  });
+
+  it('a pause takes every later sound off, rings the pause bell at once and lets go', async () => {
+    const { run, onEnd } = await press(180000, 0);
+    standIn.advance(30);
+    jest.advanceTimersByTime(30000);
+    const placedBefore = standIn.sources.length;
+    run.cancel(bell);
+    const later = standIn.sources.slice(0, placedBefore).filter((s) => s.startedWhen! > 30);
+    expect(later.length).toBeGreaterThan(10);
+    expect(later.every((s) => s.stoppedWhen !== null)).toBe(true);
+    const pauseBell = standIn.sources[placedBefore];
+    expect(pauseBell.startedWhen).toBeCloseTo(30, 6);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(standIn.isNotificationShown).toBe(false);
+    expect(vibrationFake.cancels).toBe(1);
+    standIn.advance(200);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,151 @@
+import type { PlacementOptions, ScheduledSound, SoundClock } from '../platform/audio.types';
+import { logFailure } from '../platform/logFailure';
+import { beginPlayback, endPlayback } from '../platform/playbackSession';
+import type { SessionNotice } from '../platform/playbackSession.types';
+import { cancelVibration, runsOnIOS, vibrate } from '../platform/vibration';
+import { monotonicNow } from './clock';
+import type { SoundFile } from './cueCatalogue';
+import { playVibrationAsync } from './cuePlayer';
+import { boundariesBetween } from './planTimeline';
+import { runVibrationPattern, wholeRunPlacements, type RunSounds } from './runPlacement';
+import { cuesForStage } from './stagePlans';
+
+// Where JavaScript may sleep while sounds play (the phones with the screen off), the whole run is
+// placed on the audio clock at the press, its end is told by the clock, and Android is handed
+// the run's vibrations as one pattern; a pause or a reset takes what has not begun off again.
+
+/** iOS vibrates only while the app is in front: there each stage's taps come from a timer. */
+const vibrationTickMs = 1000;
+const vibrationLeadMs = 2000;
+const lateVibrationMs = 100;
+
+function place(
+  clock: SoundClock,
+  label: string,
+  file: SoundFile | null,
+  at: number,
+  options?: PlacementOptions,
+) {
+  try {
+    if (file == null) throw new Error(`No sound file for ${label}`);
+    return clock.scheduleSound(file, at, options);
+  } catch (failure) {
+    logFailure('ERROR PLAYING SOUND FILE: ', failure);
+    return null;
+  }
+}
+
+export interface WholeRunOptions {
+  clock: SoundClock;
+  sounds: RunSounds;
+  /** The breath plan's start and the session's end, on the page clock (ms). */
+  start: number;
+  end: number;
+  /** What the session's notification shows. */
+  notice: SessionNotice;
+  /** The audio clock reached the session's end (it may come while the screen is off). */
+  onEnd: () => void;
+}
+
+/** One run placed whole on the audio clock, from its placing to its end or its cancel. */
+export class WholeRunPlacement {
+  private readonly placed: ScheduledSound[] = [];
+  private vibrationTimers = new Set<ReturnType<typeof setTimeout>>();
+  private vibrationTick: ReturnType<typeof setInterval> | null = null;
+  private isAndroidPatternHanded = false;
+  private isOver = false;
+
+  constructor(private readonly options: WholeRunOptions) {}
+
+  /** Sounds placed and neither ended nor cancelled (for tests). */
+  get pendingCount(): number {
+    return this.isOver ? 0 : this.placed.length;
+  }
+
+  /** Places every sound, the end and the vibrations, and keeps the session alive meanwhile. */
+  begin(): void {
+    const { clock, sounds, start, end, notice } = this.options;
+    beginPlayback(notice);
+    for (const p of wholeRunPlacements(sounds, start, end)) {
+      if (p.kind === 'end') {
+        this.placed.push(clock.scheduleMark(p.at, () => this.reachEnd()));
+        continue;
+      }
+      const sound = place(clock, p.label, p.file, p.at, p.options);
+      if (sound) this.placed.push(sound);
+    }
+    this.beginVibrations();
+  }
+
+  /**
+   * A pause, a reset or leaving the pacer: every sound not yet begun comes off the clock (one
+   * that sounds plays on) and the vibrations stop; `pauseBell` rings at once.
+   */
+  cancel(pauseBell: SoundFile | null = null): void {
+    if (this.isOver) return;
+    this.isOver = true;
+    for (const sound of this.placed) sound.cancel();
+    this.stopVibrations();
+    const { clock } = this.options;
+    if (pauseBell != null) place(clock, 'Ending Bell', pauseBell, clock.earliestHeardAt());
+    this.letGo();
+  }
+
+  private reachEnd(): void {
+    if (this.isOver) return;
+    this.isOver = true;
+    this.stopVibrations();
+    this.letGo();
+    this.options.onEnd();
+  }
+
+  private letGo(): void {
+    endPlayback();
+    this.options.clock.rest();
+  }
+
+  private beginVibrations(): void {
+    const { breath } = this.options.sounds;
+    if (!breath.isVibrationEnabled) return;
+    const { start, end } = this.options;
+    if (!runsOnIOS()) {
+      const now = monotonicNow();
+      const pattern = runVibrationPattern(breath, start - now, end - now);
+      if (pattern.length === 0) return;
+      try {
+        vibrate(pattern);
+        this.isAndroidPatternHanded = true;
+      } catch (failure) {
+        logFailure('Could not vibrate: ', failure);
+      }
+      return;
+    }
+    let placedUntil = 0;
+    const tick = () => {
+      const now = monotonicNow();
+      const until = Math.min(now - start + vibrationLeadMs, end - start);
+      for (const b of boundariesBetween(breath.cycles, placedUntil, until)) {
+        const at = start + b.at;
+        const vibration = cuesForStage(b.stage, breath, b.lengths).vibration;
+        if (!vibration || at < now) continue;
+        const timer = setTimeout(() => {
+          this.vibrationTimers.delete(timer);
+          if (monotonicNow() - at <= lateVibrationMs) void playVibrationAsync(vibration);
+        }, at - now);
+        this.vibrationTimers.add(timer);
+      }
+      placedUntil = Math.max(placedUntil, until);
+    };
+    this.vibrationTick = setInterval(tick, vibrationTickMs);
+    tick();
+  }
+
+  private stopVibrations(): void {
+    if (this.vibrationTick) clearInterval(this.vibrationTick);
+    this.vibrationTick = null;
+    for (const timer of this.vibrationTimers) clearTimeout(timer);
+    this.vibrationTimers.clear();
+    if (this.isAndroidPatternHanded) cancelVibration();
+    this.isAndroidPatternHanded = false;
+  }
+}
