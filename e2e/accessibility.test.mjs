@@ -164,21 +164,21 @@ test('asking the browser for more contrast takes "High Contrast", and no longer 
   const screenColour = () =>
     page.getByTestId('pacer-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
   const circleColour = () =>
-    page.getByTestId('pacer-foreground').evaluate((el) => getComputedStyle(el).backgroundColor);
+    page.getByTestId('pacer-fill').evaluate((el) => getComputedStyle(el).backgroundColor);
   try {
     await app.open('/');
     await waitForPacer(page);
     await page.waitForFunction(
       () =>
-        getComputedStyle(document.querySelector('[data-testid="pacer-foreground"]'))
-          .backgroundColor === 'rgb(255, 255, 255)',
+        getComputedStyle(document.querySelector('[data-testid="pacer-fill"]')).backgroundColor ===
+        'rgb(255, 255, 255)',
     );
     assert.equal(await screenColour(), 'rgb(0, 0, 0)');
     await page.emulateMedia({ contrast: 'no-preference' });
     await page.waitForFunction(
       () =>
-        getComputedStyle(document.querySelector('[data-testid="pacer-foreground"]'))
-          .backgroundColor === 'rgb(0, 0, 0)',
+        getComputedStyle(document.querySelector('[data-testid="pacer-fill"]')).backgroundColor ===
+        'rgb(0, 0, 0)',
     );
     assert.equal(await circleColour(), 'rgb(0, 0, 0)', 'Mono again');
     await page.getByRole('button', { name: 'Settings', exact: true }).click();

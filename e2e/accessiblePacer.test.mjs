@@ -103,10 +103,12 @@ test('with reduced motion the circle keeps its size while its fill and the phase
     await app.open('/');
     await waitForPacer(page);
     const circle = page.getByTestId('pacer-foreground');
+    const fill = page.getByTestId('pacer-fill');
     const word = page.getByTestId('pacer-phase-word');
     const sample = async () => ({
       width: Math.round((await circle.boundingBox()).width),
-      fill: await circle.evaluate((el) => getComputedStyle(el).backgroundColor),
+      // The fill glows in over the background colour by its opacity.
+      fill: await fill.evaluate((el) => getComputedStyle(el).opacity),
       word: (await word.textContent()).trim(),
     });
     const atRest = await sample();

@@ -1,10 +1,12 @@
 // Probes for cue timing on the real clocks, shared by the browser test and the benchmark: every
 // sound placed on the audio clock, with when it reaches the ear on the page clock, and the
-// circle's size each time it changes, fitted with straight lines to find its phase boundaries.
+// circle's size as drawn in each frame, fitted with straight lines to find its phase boundaries.
+// The circle is moved by the compositor, so its size is read in frame callbacks (the frame's
+// time is when it is drawn); `__cues.sampling = false` stops that, for figures of an idle page.
 
 /** Runs in the page before its scripts: records placed sounds and the circle's sizes. */
 export function installCueProbe() {
-  const probe = (window.__cues = { sources: [], sizes: [] });
+  const probe = (window.__cues = { sources: [], sizes: [], sampling: true });
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (when = 0, ...rest) {
     const ctx = this.context;
@@ -22,16 +24,20 @@ export function installCueProbe() {
     });
     return start.call(this, when, ...rest);
   };
-  const watch = () => {
-    const circle = document.querySelector('[data-testid="pacer-foreground"]');
-    if (!circle) {
-      requestAnimationFrame(watch);
-      return;
+  let last = null;
+  const sample = (t) => {
+    if (probe.sampling) {
+      const circle = document.querySelector('[data-testid="pacer-foreground"]');
+      const width = circle ? circle.getBoundingClientRect().width : null;
+      // Only changes are kept, as a style observer would see them (rest shows as fractions).
+      if (width !== null && (last === null || Math.abs(width - last) > 0.01)) {
+        probe.sizes.push([t, width]);
+        last = width;
+      }
     }
-    new MutationObserver(() => {
-      probe.sizes.push([performance.now(), parseFloat(circle.style.width)]);
-    }).observe(circle, { attributes: true, attributeFilter: ['style'] });
+    requestAnimationFrame(sample);
   };
+  const watch = () => requestAnimationFrame(sample);
   watch();
 }
 

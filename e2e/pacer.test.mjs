@@ -29,7 +29,15 @@ const iconColour = (page, name) =>
   button(page, name).evaluate((el) => getComputedStyle(el.querySelector('div') ?? el).color);
 const isDisabled = async (page, name) =>
   (await button(page, name).getAttribute('aria-disabled')) === 'true';
-const widthOf = async (page, testId) => (await page.getByTestId(testId).boundingBox())?.width ?? 0;
+// Shapes are drawn at their largest and scaled, so a size can come out a hair off a whole number.
+const widthOf = async (page, testId) =>
+  Math.round(((await page.getByTestId(testId).boundingBox())?.width ?? 0) * 100) / 100;
+
+/** Stops the page's clock, so that only `runFor` moves it and the test's own steps take no time. */
+async function pauseClock(page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
 
 test('first start with the default settings', async () => {
   const app = await openPacer();
@@ -173,6 +181,7 @@ for (const [viewport, rest, full, halo] of [
     try {
       assert.equal(await widthOf(page, 'pacer-foreground'), rest);
       assert.equal(await widthOf(page, 'pacer-background'), full);
+      await pauseClock(page);
       await button(page, 'Play').click();
       // Sampled over whole phases, so the figures do not hang on when the first frame lands.
       const breathIn = await widthRange(page, ['pacer-foreground', 'pacer-halo'], 8500);

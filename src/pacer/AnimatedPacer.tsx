@@ -1,46 +1,48 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Animated } from 'react-native';
 import styled from 'styled-components/native';
 
+import type { ShapeMotion } from '../platform/shapeMotion.types';
 import {
   selectHasExhaleHold,
   selectHasInhaleHold,
   selectPacerTheme,
 } from '../state/settingsSelectors';
-import { getSettings, useSettingsStore } from '../state/settingsStore';
+import { useSettingsStore } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { usePacerGeometry } from './pacerGeometry';
-import { scheduleFromSettings } from '../records/programCodecs';
-import {
-  startPacer,
-  stopPacer,
-  takeRunSnapshot,
-  type PacerRunInputs,
-  type SessionPoint,
-} from './runControl';
-import { pacerValues } from './stageRunner';
 import { phaseWords, usePacerPhase } from './pacerPhase';
-import { usePacerCues } from './usePacerCues';
+import type { PacerShapes } from './pacerShapes';
+import { shapeSizes } from './shapeTracks';
 import { useRunningCycle } from './runningCycle';
 import { useReducedMotion } from './useReducedMotion';
 
-export interface AnimatedPacerProps extends PacerRunInputs {
-  /** Run the pacer: the screen passes whether its session timer is running. */
-  playRequested: boolean;
+export interface AnimatedPacerProps {
   onPress: () => void;
-  audioCuesName: string | null;
-  /** Where the session has come to, read as a run starts; without it each run starts afresh. */
-  sessionPoint?: () => SessionPoint;
+  /** The moving shapes' motions; a run moves them. */
+  shapes: PacerShapes;
 }
 
-const v = pacerValues;
+/** The view props a shape's motion asks for, drawn again only when they change. */
+function useMotionProps(motion: ShapeMotion) {
+  return useSyncExternalStore(
+    (l) => motion.subscribe(l),
+    () => motion.viewProps(),
+    () => motion.viewProps(),
+  );
+}
 
-/** The breathing circle: five concentric shapes, the whole area one button. */
-function AnimatedPacerView(props: AnimatedPacerProps) {
-  const { playRequested, onPress, audioCuesName, isAudioEnabled } = props;
-  const cueSlots = usePacerCues(audioCuesName, isAudioEnabled);
+const round = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
+
+/**
+ * The breathing circle: five concentric shapes, the whole area one button. The moving shapes are
+ * drawn at their largest and moved only by scale and opacity, which the platform animates; this
+ * view draws again only when a colour, a size or the phase word changes.
+ */
+function AnimatedPacerView({ onPress, shapes }: AnimatedPacerProps) {
   const theme = useSettingsStore(selectPacerTheme);
-  const { restSize, fullSize, ringWidth } = usePacerGeometry();
+  const g = usePacerGeometry();
+  const sizes = shapeSizes(g);
   // With reduced motion the circle keeps its full size and paces by its fill instead, and
   // nothing pulses; the phase is written under it.
   const isReduced = useReducedMotion();
@@ -51,37 +53,11 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
   const showExhaleHold =
     useSettingsStore(selectHasExhaleHold) && !isReduced && (cycle?.exhaleHoldDuration ?? 1) > 0;
   const phase = usePacerPhase();
-  const circle = isReduced
-    ? {
-        width: fullSize,
-        height: fullSize,
-        borderRadius: fullSize / 2,
-        backgroundColor: v.circleSize.interpolate({
-          inputRange: [restSize, fullSize],
-          outputRange: [theme.backgroundColor, theme.foregroundColor],
-          extrapolate: 'clamp',
-        }),
-      }
-    : {
-        width: v.circleSize,
-        height: v.circleSize,
-        borderRadius: v.circleRadius,
-        backgroundColor: theme.foregroundColor,
-      };
-
-  // The start and stop steps take the inputs of the draw in which the request changed; the
-  // lengths are read then too, so a change made while paused counts at the next play.
-  const requested = useRef(false);
-  useEffect(() => {
-    if (playRequested === requested.current) return;
-    requested.current = playRequested;
-    if (playRequested) {
-      const schedule = scheduleFromSettings(getSettings().session);
-      startPacer(takeRunSnapshot(props, schedule, cueSlots.current, props.sessionPoint?.()));
-    } else stopPacer(props);
-  });
-  // Leaving the screen while running stops the stages and the background sound.
-  useEffect(() => () => stopPacer(), []);
+  const { attach: haloNode, style: haloMotion } = useMotionProps(shapes.halo);
+  const { attach: ringNode, style: ringMotion } = useMotionProps(shapes.ring);
+  const { attach: fillNode, style: fillMotion } = useMotionProps(shapes.fill);
+  const { attach: discNode, style: discMotion } = useMotionProps(shapes.disc);
+  const { attach: glowNode, style: glowMotion } = useMotionProps(shapes.glow);
 
   return (
     <PacerView
@@ -93,39 +69,62 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
       {showHalo ? (
         <InhaleHoldView
           testID="pacer-halo"
-          style={{
-            width: v.haloSize,
-            height: v.haloSize,
-            borderRadius: v.haloRadius,
-            backgroundColor: theme.inhaleHoldColor,
-          }}
+          ref={haloNode}
+          style={[round(sizes.halo), { backgroundColor: theme.inhaleHoldColor }, haloMotion]}
         />
       ) : null}
       <BackgroundView
         testID="pacer-background"
         style={{
-          width: fullSize,
-          height: fullSize,
-          borderRadius: fullSize / 2,
+          ...round(g.fullSize),
           backgroundColor: theme.backgroundColor,
           borderWidth: theme.backgroundBorderWidth,
           borderColor: theme.backgroundBorderColor,
         }}
       />
-      <ForegroundView
-        testID="pacer-foreground"
-        style={{
-          ...circle,
-          borderWidth: ringWidth,
-          borderColor: theme.foregroundBorderColor,
-        }}
-      />
+      {isReduced ? (
+        // At full size for good: the ring, then the fill glowing in over the background colour.
+        <>
+          <ForegroundView
+            key="still-ring"
+            testID="pacer-foreground"
+            style={{ ...round(sizes.ring), backgroundColor: theme.foregroundBorderColor }}
+          />
+          <FillView
+            key="still-base"
+            style={{ ...round(sizes.fill), backgroundColor: theme.backgroundColor }}
+          />
+          <FillView
+            key="glow"
+            testID="pacer-fill"
+            ref={glowNode}
+            style={[round(sizes.fill), { backgroundColor: theme.foregroundColor }, glowMotion]}
+          />
+        </>
+      ) : (
+        <>
+          <ForegroundView
+            key="ring"
+            testID="pacer-foreground"
+            ref={ringNode}
+            style={[
+              round(sizes.ring),
+              { backgroundColor: theme.foregroundBorderColor },
+              ringMotion,
+            ]}
+          />
+          <FillView
+            key="fill"
+            testID="pacer-fill"
+            ref={fillNode}
+            style={[round(sizes.fill), { backgroundColor: theme.foregroundColor }, fillMotion]}
+          />
+        </>
+      )}
       <InnerView
         testID="pacer-inner"
         style={{
-          width: restSize,
-          height: restSize,
-          borderRadius: restSize / 2,
+          ...round(g.restSize),
           borderWidth: theme.foregroundBorderWidth,
           borderColor: theme.foregroundBorderColor,
         }}
@@ -133,18 +132,14 @@ function AnimatedPacerView(props: AnimatedPacerProps) {
       {showExhaleHold ? (
         <ExhaleHoldView
           testID="pacer-exhale-hold"
-          style={{
-            width: v.exhaleHoldSize,
-            height: v.exhaleHoldSize,
-            borderRadius: v.exhaleHoldRadius,
-            backgroundColor: theme.exhaleHoldColor,
-          }}
+          ref={discNode}
+          style={[round(sizes.disc), { backgroundColor: theme.exhaleHoldColor }, discMotion]}
         />
       ) : null}
       {isReduced ? (
         <PhaseWord
           testID="pacer-phase-word"
-          style={{ color: theme.text.primaryColor, marginTop: fullSize / 2 + 12 }}
+          style={{ color: theme.text.primaryColor, marginTop: g.fullSize / 2 + 12 }}
         >
           {phase ? phaseWords[phase] : ' '}
         </PhaseWord>
@@ -174,6 +169,11 @@ const BackgroundView = styled.View`
 `;
 
 const ForegroundView = styled(Animated.View)`
+  position: absolute;
+  ${debugCss}
+`;
+
+const FillView = styled(Animated.View)`
   position: absolute;
   ${debugCss}
 `;

@@ -5,7 +5,7 @@ import styled from 'styled-components/native';
 
 import { useNavigator } from '../navigation/screenNavigation';
 import { unlockAudio } from '../platform/audio';
-import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
+import { allowScreenSleep } from '../platform/keepAwake';
 import { hideSplash } from '../platform/splash';
 import { AdaptiveStatusBar } from '../platform/statusBar';
 import { goTo, toHistory, toProgramSelect, toSettings } from '../navigation/navigation';
@@ -17,7 +17,8 @@ import { UpdateNotice } from '../ui/UpdateNotice';
 import { AnimatedPacer } from './AnimatedPacer';
 import { useCountdownTimer } from './CountdownTimer';
 import { PacerControls } from './PacerControls';
-import { pacerReservedHeight } from './pacerGeometry';
+import { currentPacerGeometry, pacerReservedHeight } from './pacerGeometry';
+import { createPacerShapes } from './pacerShapes';
 import { runReviewCheckAsync } from './reviewPrompt';
 import {
   afterPlayPausePress,
@@ -28,18 +29,19 @@ import {
   sessionControlSteps,
   type MyTimers,
 } from './sessionControl';
-import { notePlayRequested } from './pacerActivity';
 import { Timers } from './Timers';
 import { usePacerAnnouncements } from './usePacerAnnouncements';
 import { useSessionRecording } from './useSessionRecording';
 import { usePacerFit } from './usePacerFit';
+import { usePacerRun } from './usePacerRun';
 
 /** The session the pacer screen holds: what the user asked, the two timers, the steps between. */
 export function usePacerSession(session: SessionFields) {
   const [myTimers, setMyTimers] = useState<MyTimers>(freshTimers);
   const countdown = useCountdownTimer(session.countdownDuration);
   const sessionTimer = useCountdownTimer(session.timerDuration);
-  const recording = useSessionRecording(sessionTimer.timer, sessionTimer.state);
+  // The shapes live as long as the screen; each run moves them.
+  const [shapes] = useState(() => createPacerShapes(currentPacerGeometry()));
 
   useEffect(() => {
     allowScreenSleep();
@@ -51,8 +53,23 @@ export function usePacerSession(session: SessionFields) {
   const countdownDone = countdown.state.isDone;
   const sessionDone = sessionTimer.state.isDone;
   const { playRequested } = myTimers;
-  useEffect(() => notePlayRequested(playRequested), [playRequested]);
   const { isCountdownEnabled, isKeepAwakeEnabled } = session;
+  // A run lasts from play to pause, reset or the end; its breath begins as the countdown ends.
+  const run = usePacerRun(
+    {
+      ...session,
+      isRequested: playRequested && !sessionDone,
+      breathesInMs:
+        isCountdownEnabled && !countdownDone ? countdown.timer.millisecondsRemaining : 0,
+      // A changing program follows the session's breathing time: a resume goes on from there.
+      sessionPoint: () => ({
+        offset: timer.lengthMs - timer.millisecondsRemaining,
+        duration: timer.lengthMs,
+      }),
+    },
+    shapes,
+  );
+  const recording = useSessionRecording(sessionTimer.timer, sessionTimer.state, run);
   useEffect(() => {
     const steps = sessionControlSteps({
       playRequested,
@@ -61,7 +78,7 @@ export function usePacerSession(session: SessionFields) {
       countdownDone,
       sessionDone,
     });
-    if (steps.keepAwake) keepScreenAwake();
+    // The screen is kept awake by the run, which holds it while it lasts (`steps.keepAwake`).
     if (steps.play === 'countdown') countdownTimer.play();
     if (steps.play === 'session') {
       // The session begins as the countdown ended, even when that is noticed late (timers
@@ -102,7 +119,16 @@ export function usePacerSession(session: SessionFields) {
     timer.reset();
   }, [countdownTimer, timer, recordReset]);
 
-  return { myTimers, countdown, sessionTimer, endLine, onPlayPausePress, onResetPress };
+  return {
+    myTimers,
+    countdown,
+    sessionTimer,
+    endLine,
+    onPlayPausePress,
+    onResetPress,
+    shapes,
+    run,
+  };
 }
 
 export type PacerSession = ReturnType<typeof usePacerSession>;
@@ -125,16 +151,11 @@ export function PacerScreenLayout({
   const onProgramsPress = useCallback(() => goTo(navigation, toProgramSelect), [navigation]);
   const onSettingsPress = useCallback(() => goTo(navigation, toSettings), [navigation]);
   const onHistoryPress = useCallback(() => goTo(navigation, toHistory), [navigation]);
-  const { myTimers, countdown, sessionTimer, endLine, onPlayPausePress, onResetPress } = state;
-  const timer = sessionTimer.timer;
-  // A changing program follows the session's breathing time: a resume goes on from there.
-  const sessionPoint = useCallback(
-    () => ({ offset: timer.lengthMs - timer.millisecondsRemaining, duration: timer.lengthMs }),
-    [timer],
-  );
+  const { myTimers, countdown, sessionTimer, endLine, onPlayPausePress, onResetPress, shapes } =
+    state;
   // The pacer takes what the timers and controls leave, measured as they are drawn.
   const [reservedHeight, setReservedHeight] = useState(pacerReservedHeight);
-  usePacerFit(!sessionTimer.state.isRunning, reservedHeight);
+  usePacerFit(!sessionTimer.state.isRunning, reservedHeight, shapes);
   const onBelowLayout = useCallback(
     (e: LayoutChangeEvent) => setReservedHeight(Math.ceil(e.nativeEvent.layout.height)),
     [],
@@ -147,20 +168,7 @@ export function PacerScreenLayout({
       edges={['top', 'bottom', 'left', 'right']}
     >
       <AdaptiveStatusBar backgroundColor={theme.backgroundColor} />
-      <AnimatedPacer
-        playRequested={sessionTimer.state.isRunning}
-        onPress={onPlayPausePress}
-        isVoiceoverEnabled={session.isVoiceoverEnabled}
-        isVibrationEnabled={session.isVibrationEnabled}
-        isDistinctVibrationEnabled={session.isDistinctVibrationEnabled}
-        audioCuesName={session.audioCuesName}
-        audioBellsName={session.audioBellsName}
-        isStartingBellEnabled={session.isStartingBellEnabled}
-        isEndingBellEnabled={session.isEndingBellEnabled}
-        isAudioEnabled={session.isAudioEnabled}
-        backgroundAudioName={session.backgroundAudioName}
-        sessionPoint={sessionPoint}
-      />
+      <AnimatedPacer onPress={onPlayPausePress} shapes={shapes} />
       <View onLayout={onBelowLayout}>
         <Timers
           countdown={countdown.state}

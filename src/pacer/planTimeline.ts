@@ -89,3 +89,35 @@ export function boundariesBetween(cycles: CycleTable, from: number, to: number):
   }
   return found;
 }
+
+/** Where one cycle's four stages begin and where it ends, in ms from the run's start. */
+export interface CycleSpan {
+  cycle: number;
+  inhale: number;
+  inhaleHold: number;
+  exhale: number;
+  exhaleHold: number;
+  end: number;
+}
+
+/** Pure: the boundaries of cycle `index` of a run, from that cycle's own lengths in the table. */
+export function cycleSpan(cycles: CycleTable, index: number): CycleSpan {
+  const cycle = cycleNumber(cycles, index);
+  const [inhale, inhaleHold, exhale, exhaleHold] = stageOffsets(cycle.lengths).map(
+    (offset) => cycle.start + offset,
+  );
+  const end = cycle.start + cycleLength(cycle.lengths);
+  return { cycle: index, inhale, inhaleHold, exhale, exhaleHold, end };
+}
+
+/** Pure: the index of the cycle that `elapsed` ms into a run lies in. */
+export function cycleIndexAt(cycles: CycleTable, elapsed: number): number {
+  return cycleAt(cycles, elapsed).index;
+}
+
+/** Pure: the first boundary at or after `from` ms into a run. No cycle may be still. */
+export function nextBoundary(cycles: CycleTable, from: number): Boundary {
+  const cycle = cycleAt(cycles, from);
+  const after = cycleNumber(cycles, cycle.index + 1);
+  return boundariesBetween(cycles, from, after.start + cycleLength(after.lengths) + 1)[0];
+}

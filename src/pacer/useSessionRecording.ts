@@ -8,6 +8,7 @@ import { startSessionEntry, type SessionEntry } from '../records/sessionEntry';
 import { useSessionLog } from '../records/SessionLogProvider';
 import { getSettings } from '../state/settingsStore';
 import type { CountdownState, CountdownTimer } from './CountdownTimer';
+import type { PacerRun } from './pacerRun';
 import {
   draftSession,
   finishedSession,
@@ -25,10 +26,13 @@ const saveFailed = (e: unknown) => logFailure('Could not save the session: ', e,
  * Records the session timer's runs in the history: a draft when it first starts, its entry
  * saved as it goes, and the record when it runs out ("completed") or is reset after it ran
  * ("stopped"). Gives the end line to show, and `onReset`, to call before the timers are reset.
+ * The saving's timer belongs to the pacer's run, so it stops with the run; the entry belongs to
+ * the session.
  */
 export function useSessionRecording(
   timer: CountdownTimer,
   state: CountdownState,
+  run: PacerRun | null,
 ): { endLine: string | null; onReset: () => void } {
   const log = useSessionLog();
   const draft = useRef<SessionDraft | null>(null);
@@ -70,20 +74,15 @@ export function useSessionRecording(
 
   // While it runs, the entry is saved once it is worth keeping, then every few seconds.
   useEffect(() => {
-    if (!isRunning) return;
-    let wake: ReturnType<typeof setTimeout>;
-    const schedule = () => {
-      const current = draft.current;
-      if (!current) return;
-      const breathedMs = current.plannedDuration - timer.millisecondsRemaining;
-      wake = setTimeout(() => {
-        entry.current?.save();
-        schedule();
-      }, msUntilNextSave(breathedMs));
-    };
-    schedule();
-    return () => clearTimeout(wake);
-  }, [isRunning, timer]);
+    if (!isRunning || !run) return;
+    return run.keepHeartbeat(
+      () => {
+        const breathedMs = (draft.current?.plannedDuration ?? 0) - timer.millisecondsRemaining;
+        return msUntilNextSave(breathedMs);
+      },
+      () => entry.current?.save(),
+    );
+  }, [isRunning, run, timer]);
 
   useEffect(() => {
     if (!isDone) return;

@@ -1,6 +1,7 @@
 // Type checks only: each service's native module, web twin and test fake must have the shape its
 // types file declares, so a twin or a fake that drifts from the module fails the type check.
 import type { AccessibilityService } from './accessibility.types';
+import type { AppActivityService } from './appActivity.types';
 import type { AppFrontService } from './appFront.types';
 import type { AppUpdatesService } from './appUpdates.types';
 import type { AudioService } from './audio.types';
@@ -17,6 +18,7 @@ import type { NotificationsService } from './notifications/types';
 import type { PlaybackSessionService } from './playbackSession.types';
 import type { ReviewService } from './review.types';
 import type { SafeAreaService } from './safeArea.types';
+import type { ShapeMotionService } from './shapeMotion.types';
 import type { StorageEventsService } from './storageEvents.types';
 import type { StorageRoomService } from './storageRoom.types';
 import type { TimePickerService } from './timePicker.types';
@@ -28,6 +30,8 @@ export type SeamContracts = [
   Satisfies<AccessibilityService, typeof import('./accessibility')>,
   Satisfies<AccessibilityService, typeof import('./accessibility.web')>,
   Satisfies<AccessibilityService, typeof import('./__mocks__/accessibility')>,
+  Satisfies<AppActivityService, typeof import('./appActivity')>,
+  Satisfies<AppActivityService, typeof import('./__mocks__/appActivity')>,
   Satisfies<AppFrontService, typeof import('./appFront')>,
   Satisfies<AppFrontService, typeof import('./__mocks__/appFront')>,
   Satisfies<AppUpdatesService, typeof import('./appUpdates')>,
@@ -75,6 +79,9 @@ export type SeamContracts = [
   Satisfies<ReviewService, typeof import('./__mocks__/review')>,
   Satisfies<SafeAreaService, typeof import('./safeArea')>,
   Satisfies<SafeAreaService, typeof import('./safeArea.web')>,
+  Satisfies<ShapeMotionService, typeof import('./shapeMotion')>,
+  Satisfies<ShapeMotionService, typeof import('./shapeMotion.web')>,
+  Satisfies<ShapeMotionService, typeof import('./__mocks__/shapeMotion')>,
   Satisfies<StorageEventsService, typeof import('./storageEvents')>,
   Satisfies<StorageEventsService, typeof import('./storageEvents.web')>,
   Satisfies<StorageEventsService, typeof import('./__mocks__/storageEvents')>,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
 import { sessionLogOpenedLater } from '../records/laterSessionLog';
-import { isPlayRequested } from '../pacer/pacerActivity';
+import { isRunActive } from '../pacer/activeRun';
 import { runWhenIdle } from '../platform/idle';
 import { onReturnToFront } from '../platform/appFront';
 import { keepRemindersOnTime } from '../reminders/reminderActions';
@@ -27,7 +27,7 @@ export default function App() {
   useEffect(() => {
     if (!isOpen) return;
     // The history opens while the pacer rests, never during a breath.
-    return runWhenIdle(() => sessionLog.start(), { canRun: () => !isPlayRequested() });
+    return runWhenIdle(() => sessionLog.start(), { canRun: () => !isRunActive() });
   }, [isOpen, sessionLog]);
   const openStore = isOpen ? opening.store : null;
   useEffect(() => {

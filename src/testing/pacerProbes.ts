@@ -1,17 +1,19 @@
-import { __isPacerRunning } from '../pacer/runControl';
+import { activeRun } from '../pacer/activeRun';
 import type { CountdownState } from '../pacer/CountdownTimer';
+import { currentPacerGeometry } from '../pacer/pacerGeometry';
+import type { PacerShapes } from '../pacer/pacerShapes';
+import { shapeSizes } from '../pacer/shapeTracks';
 import { freshTimers, sameTimers, type MyTimers } from '../pacer/sessionControl';
 import type { StageName } from '../pacer/stagePlans';
-import { __runningStage } from '../pacer/stageRunner';
 
 // What tests read of the pacer beyond the screen: whether a run is on, which stage moves, and
 // which row of the screen's state table the session stands in.
 
-/** Whether a run has started and not stopped. */
-export const isPacerRunning = (): boolean => __isPacerRunning();
+/** Whether a run's breath has begun and the run has not ended. */
+export const isPacerRunning = (): boolean => activeRun()?.isBreathing ?? false;
 
-/** The stage that is moving right now, if any. */
-export const runningStage = (): StageName | null => __runningStage();
+/** The stage the running plan is in, if any. */
+export const runningStage = (): StageName | null => activeRun()?.stage ?? null;
 
 type ScreenStateName = 'Fresh' | 'Counting down' | 'In session' | 'Paused' | 'Done';
 
@@ -47,4 +49,34 @@ export function screenStateOf(
   if (sameTimers(t, startedOnly)) return resting ? 'Paused' : null;
   if (sameTimers(t, doneOnly)) return resting && session.isDone ? 'Done' : null;
   return null;
+}
+
+type ShapeMotionMock = typeof import('../platform/__mocks__/shapeMotion');
+type FakeShapeMotion = import('../platform/__mocks__/shapeMotion').FakeShapeMotion;
+
+/** The fake behind the shapes' motion (every test has it, see jest.setup.ts). */
+export const shapeMotionFake = () =>
+  jest.requireMock<ShapeMotionMock>('../platform/shapeMotion').shapeMotionFake;
+
+/**
+ * The sizes the pacer's shapes show at page-clock time `at` (now by default), in layout units,
+ * as the platform would draw them from the motions it was handed.
+ */
+export function shownSizes(shapes: PacerShapes, at?: number) {
+  const g = currentPacerGeometry();
+  const sizes = shapeSizes(g);
+  const value = (name: keyof PacerShapes) => (shapes[name] as FakeShapeMotion).valueAt(at);
+  return {
+    circleSize: value('ring') * sizes.ring,
+    fillSize: value('fill') * sizes.fill,
+    haloSize: value('halo') * sizes.halo,
+    exhaleHoldSize: value('disc') * sizes.disc,
+    glow: value('glow'),
+  };
+}
+
+/** The shapes of the pacer drawn last (a screen makes its five as it first draws). */
+export function latestPacerShapes(): PacerShapes {
+  const [halo, ring, fill, disc, glow] = shapeMotionFake().motions.slice(-5);
+  return { halo, ring, fill, disc, glow };
 }

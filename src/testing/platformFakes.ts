@@ -1,6 +1,7 @@
 // Every fake of the platform seam, reset in one place after each test.
 const fakes = [
   require('../platform/__mocks__/accessibility'),
+  require('../platform/__mocks__/appActivity'),
   require('../platform/__mocks__/appFront'),
   require('../platform/__mocks__/appUpdates'),
   require('../platform/__mocks__/audio'),
@@ -16,6 +17,7 @@ const fakes = [
   require('../platform/__mocks__/pageHide'),
   require('../platform/__mocks__/playbackSession'),
   require('../platform/__mocks__/review'),
+  require('../platform/__mocks__/shapeMotion'),
   require('../platform/__mocks__/timePicker'),
   require('../platform/__mocks__/vibration'),
 ] as { resetFake(): void }[];

@@ -3,12 +3,12 @@ import { useState } from 'react';
 
 import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
-import { AnimatedPacer, type AnimatedPacerProps } from '../AnimatedPacer';
-import { runningStage } from '../../testing/pacerProbes';
+import { AnimatedPacer } from '../AnimatedPacer';
+import { latestPacerShapes, runningStage, shownSizes } from '../../testing/pacerProbes';
 import { currentPacerGeometry } from '../pacerGeometry';
-import { restValues } from '../stagePlans';
+import { createPacerShapes } from '../pacerShapes';
+import { usePacerRun, type PacerRunRequest } from '../usePacerRun';
 import { buildCycleTable } from '../../records/breathingProgram';
-import { pacerValues } from '../stageRunner';
 import { pass } from '../../testing/fakeClock';
 
 jest.mock('../../platform/assets', () => ({
@@ -61,9 +61,6 @@ beforeEach(() => {
     vibrate(input);
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const rest = restValues(currentPacerGeometry());
-  for (const [name, value] of Object.entries(pacerValues))
-    value.setValue(rest[name as keyof typeof rest]);
 });
 
 afterEach(() => {
@@ -72,7 +69,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const inputs: Omit<AnimatedPacerProps, 'playRequested'> = {
+interface PacerProps extends Omit<PacerRunRequest, 'isRequested' | 'breathesInMs'> {
+  /** Run the pacer: the screen passes whether the user wants the session to run. */
+  playRequested: boolean;
+  onPress: () => void;
+}
+
+const inputs: Omit<PacerProps, 'playRequested'> = {
   onPress: () => {},
   isVoiceoverEnabled: true,
   isVibrationEnabled: true,
@@ -82,18 +85,28 @@ const inputs: Omit<AnimatedPacerProps, 'playRequested'> = {
   isEndingBellEnabled: false,
   isAudioEnabled: false,
   backgroundAudioName: 'default',
+  isKeepAwakeEnabled: false,
 };
 
-function renderPacer(overrides: Partial<AnimatedPacerProps> = {}) {
-  let setProps: (p: AnimatedPacerProps) => void = () => {};
-  let props: AnimatedPacerProps = { ...inputs, ...overrides, playRequested: false };
+/** The pacer as the screen draws it: its run follows `playRequested`, with no countdown. */
+function PacerWithRun(p: PacerProps) {
+  const [own] = useState(() => createPacerShapes(currentPacerGeometry()));
+  usePacerRun({ ...p, isRequested: p.playRequested, breathesInMs: 0 }, own);
+  return <AnimatedPacer onPress={p.onPress} shapes={own} />;
+}
+
+function renderPacer(overrides: Partial<PacerProps> = {}) {
+  let setProps: (p: PacerProps) => void = () => {};
+  let props: PacerProps = { ...inputs, ...overrides, playRequested: false };
   function Harness() {
     const [p, set] = useState(props);
+    // The test drives the props from outside, as the screen would.
+    // eslint-disable-next-line react-hooks/globals
     setProps = set;
-    return <AnimatedPacer {...p} />;
+    return <PacerWithRun {...p} />;
   }
   renderWithProviders(<Harness />);
-  const set = async (more: Partial<AnimatedPacerProps>) => {
+  const set = async (more: Partial<PacerProps>) => {
     props = { ...props, ...more };
     await act(async () => setProps(props));
   };
@@ -104,8 +117,8 @@ function renderPacer(overrides: Partial<AnimatedPacerProps> = {}) {
   };
 }
 
-const value = (name: keyof typeof pacerValues): number =>
-  (pacerValues[name] as unknown as { __getValue(): number }).__getValue();
+const value = (name: 'circleSize' | 'haloSize' | 'exhaleHoldSize'): number =>
+  shownSizes(latestPacerShapes())[name];
 
 const setLengths = (i: number, ih: number, e: number, eh: number) =>
   act(() => {
@@ -259,7 +272,7 @@ test('a theme change shows at once, while running', async () => {
   await pacer.play();
   await pass(1000);
   const colour = () => {
-    const style = [screen.getByTestId('pacer-foreground').props.style].flat(Infinity);
+    const style = [screen.getByTestId('pacer-fill').props.style].flat(Infinity);
     return Object.assign({}, ...style).backgroundColor;
   };
   expect(colour()).toBe('#15224d');
@@ -319,8 +332,9 @@ describe('a stop during a wait leaves the pacer stopped', () => {
     await pass(1000);
     await act(() => held.release());
     await pass(3100);
-    // Both runs asked for the bell; only the new one breathes, its hold 4 s after its start.
-    expect(timeline()).toEqual(['0 bell', '0 bell', '0 inhale', '4 inhale-hold']);
+    // Each run began with its bell and inhale; only the new one breathes on, its hold 4 s after
+    // its start.
+    expect(timeline()).toEqual(['0 bell', '0 inhale', '0 bell', '0 inhale', '4 inhale-hold']);
   });
 
   test('a failing bell does not stop the breathing', async () => {

@@ -133,7 +133,7 @@ test('a pause during the countdown holds it; play resumes it', async () => {
   expect(isPacerRunning()).toBe(true);
 });
 
-test('pause during the session, then reset, restores the full lengths and stays awake', async () => {
+test('pause during the session, then reset, restores the full lengths; the run let go of the screen', async () => {
   await showScreen();
   await press('Play');
   await pass(8000);
@@ -145,7 +145,8 @@ test('pause during the session, then reset, restores the full lengths and stays 
   expect(text('countdown-time')).toBe('5');
   expect(text('session-time')).toBe('03:00');
   expect(isDisabled('Reset')).toBe(true);
-  expect(keepAwake.isKeptAwake()).toBe(true);
+  // The screen was kept awake by the run, which a pause ends.
+  expect(keepAwake.isKeptAwake()).toBe(false);
 });
 
 test('the end of a session: 00:00 in the secondary colour, grey inert play, reset enabled', async () => {

@@ -5,6 +5,7 @@ import { accessibilityFake } from '../../platform/__mocks__/accessibility';
 import { getSettings, useSettingsStore } from '../../state/settingsStore';
 import { pass } from '../../testing/fakeClock';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
+import { latestPacerShapes, shownSizes } from '../../testing/pacerProbes';
 import { distinctVibrationPatterns, vibrationPatterns } from '../cueCatalogue';
 import { PacerScreen } from '../PacerScreen';
 import { currentPacerGeometry } from '../pacerGeometry';
@@ -86,11 +87,11 @@ describe('reduced motion', () => {
     expect(screen.queryByTestId('pacer-exhale-hold')).toBeNull();
     await press('Play');
     const widths: number[] = [];
-    const fills: string[] = [];
+    const fills: number[] = [];
     for (let t = 0; t < 16000; t += 1000) {
       await pass(1000);
       widths.push(style('pacer-foreground').width);
-      fills.push(String(style('pacer-foreground').backgroundColor));
+      fills.push(shownSizes(latestPacerShapes()).glow);
     }
     expect(new Set(widths)).toEqual(new Set([currentPacerGeometry().fullSize]));
     // Brightens through the inhale, stays through the hold, darkens through the exhale.

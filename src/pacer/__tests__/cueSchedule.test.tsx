@@ -7,7 +7,7 @@ import { renderWithProviders, resetSettingsForTest } from '../../testing/renderW
 import { pass } from '../../testing/fakeClock';
 import { PacerScreen } from '../PacerScreen';
 import { currentPacerGeometry } from '../pacerGeometry';
-import { pacerValues } from '../stageRunner';
+import { latestPacerShapes, shownSizes } from '../../testing/pacerProbes';
 
 jest.mock('../../platform/assets', () => ({
   ...jest.requireActual('../../platform/assets'),
@@ -92,7 +92,7 @@ async function playSession(
 }
 
 const press = (label: string) => act(() => fireEvent.press(screen.getByLabelText(label)));
-const circle = () => (pacerValues.circleSize as unknown as { __getValue(): number }).__getValue();
+const circle = () => shownSizes(latestPacerShapes()).circleSize;
 
 /** The cues heard up to `until` ms into the run, as "ms name" lines. */
 function heard(start: number, until = Infinity): string[] {

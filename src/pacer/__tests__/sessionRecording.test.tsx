@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { emitPageHide } from '../../platform/__mocks__/pageHide';
 import { keyValueStorage } from '../../platform/storage';
@@ -13,6 +13,8 @@ import { PacerScreen } from '../PacerScreen';
 import { useCountdownTimer } from '../CountdownTimer';
 import { msUntilNextSave } from '../sessionRecording';
 import { useSessionRecording } from '../useSessionRecording';
+import { emptyCueSlots } from '../cueCatalogue';
+import { PacerRun, takeRunSnapshot } from '../pacerRun';
 
 // The circle is not what these tests look at, and its frames would make minutes slow to run.
 jest.mock('../AnimatedPacer', () => ({ AnimatedPacer: () => null }));
@@ -137,6 +139,26 @@ test('nothing is recorded for a session reset during the countdown', async () =>
   expect(await inProgress()).toBeNull();
 });
 
+const quiet = {
+  isVoiceoverEnabled: false,
+  isVibrationEnabled: false,
+  audioBellsName: null,
+  isStartingBellEnabled: false,
+  isEndingBellEnabled: false,
+  isAudioEnabled: false,
+  backgroundAudioName: null,
+};
+
+/** A silent run with no shapes, as the screen makes one for each play. */
+const silentRun = () =>
+  new PacerRun({
+    snapshot: takeRunSnapshot(quiet, getSettings().session, emptyCueSlots),
+    breatheFrom: performance.now(),
+    shapes: null,
+    isKeepAwakeEnabled: false,
+    clock: null,
+  });
+
 // The recording on a bare session timer: no breathing animation, so long runs stay quick.
 function recordTimer(durationMs: number) {
   useSettingsStore.setState((s) => ({ session: { ...s.session, timerDuration: durationMs } }));
@@ -146,13 +168,23 @@ function recordTimer(durationMs: number) {
   const { result } = renderHook(
     () => {
       const { timer, state } = useCountdownTimer(durationMs);
-      return { timer, recording: useSessionRecording(timer, state) };
+      const [run, setRun] = useState<PacerRun | null>(null);
+      return { timer, run, setRun, recording: useSessionRecording(timer, state, run) };
     },
     { wrapper },
   );
   return {
-    play: () => act(() => result.current.timer.play()),
-    pause: () => act(() => result.current.timer.pause()),
+    play: () =>
+      act(() => {
+        result.current.setRun(silentRun());
+        result.current.timer.play();
+      }),
+    pause: () =>
+      act(() => {
+        result.current.run?.dispose();
+        result.current.setRun(null);
+        result.current.timer.pause();
+      }),
     reset: () =>
       act(() => {
         result.current.recording.onReset();

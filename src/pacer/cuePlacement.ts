@@ -23,13 +23,6 @@ interface Placed {
   timer: ReturnType<typeof setTimeout> | null;
 }
 
-interface Schedule {
-  interval: ReturnType<typeof setInterval>;
-  placed: Placed[];
-}
-
-let schedule: Schedule | null = null;
-
 /** How far ahead cues are placed: at least 2 s and one whole stage, even between slow ticks. */
 export function scheduleLeadMs(s: BreathSnapshot): number {
   return Math.max(minLeadMs, longestPhase(s.cycles)) + throttledTickMs;
@@ -51,32 +44,44 @@ function placeSound(
 }
 
 /**
- * Places the starting bell (if any) at `start` and then every cue of the run at the plan's times
- * (page clock, ms), until `cancelScheduledCues`. A boundary that passed while the page was held
- * up is left out, never sounded late.
+ * One run's cues on the audio clock: the starting bell (if any) at the plan's start and then
+ * every cue at the plan's times (page clock, ms), placed a lead ahead by a timer, until
+ * `cancel`. Boundaries the clock can no longer sound on time are left out, never sounded late:
+ * a clock that became ready after the start takes the cues from the first one it can still place.
  */
-export function scheduleRunCues(
-  clock: SoundClock,
-  snapshot: BreathSnapshot,
-  start: number,
-  startingBell: SoundFile | null,
-): void {
-  cancelScheduledCues();
-  const placed: Placed[] = [];
-  if (startingBell != null) {
-    placed.push({
-      at: start,
-      sound: placeSound(clock, 'Starting Bell', startingBell, start),
-      timer: null,
-    });
+export class CuePlacement {
+  private readonly placed: Placed[] = [];
+  private interval: ReturnType<typeof setInterval> | null = null;
+  private placedUntil = 0;
+
+  constructor(
+    private readonly clock: SoundClock,
+    private readonly snapshot: BreathSnapshot,
+    private readonly start: number,
+  ) {}
+
+  /** Places the bell and the first cues now, the rest as their time comes near. */
+  begin(startingBell: SoundFile | null): void {
+    if (this.interval) return;
+    if (startingBell != null && this.start >= this.clock.earliestHeardAt()) {
+      const sound = placeSound(this.clock, 'Starting Bell', startingBell, this.start);
+      this.placed.push({ at: this.start, sound, timer: null });
+    }
+    this.interval = setInterval(() => this.tick(), tickMs);
+    this.tick();
   }
-  const lead = scheduleLeadMs(snapshot);
-  let placedUntil = 0;
-  const tick = () => {
+
+  /** How many cues are placed and may still be taken back (for tests of leaks). */
+  get pendingCount(): number {
+    return this.placed.length;
+  }
+
+  private tick(): void {
+    const { clock, snapshot, start } = this;
     const now = monotonicNow();
-    const until = now - start + lead;
+    const until = now - start + scheduleLeadMs(snapshot);
     const earliest = clock.earliestHeardAt();
-    for (const b of boundariesBetween(snapshot.cycles, placedUntil, until)) {
+    for (const b of boundariesBetween(snapshot.cycles, this.placedUntil, until)) {
       const at = start + b.at;
       if (at < earliest) continue;
       const { sound, vibration } = cuesForStage(b.stage, snapshot, b.lengths);
@@ -85,27 +90,26 @@ export function scheduleRunCues(
       if (vibration) {
         // Vibration cannot be placed ahead; a timer gives it, unless it would come late.
         entry.timer = setTimeout(() => {
+          entry.timer = null;
           if (monotonicNow() - at <= lateVibrationMs) void playVibrationAsync(vibration);
         }, at - now);
       }
-      placed.push(entry);
+      this.placed.push(entry);
     }
-    placedUntil = Math.max(placedUntil, until);
+    this.placedUntil = Math.max(this.placedUntil, until);
     // Keep only what may still be cancelled.
-    while (placed.length > 0 && placed[0].at < now - throttledTickMs) placed.shift();
-  };
-  schedule = { interval: setInterval(tick, tickMs), placed };
-  tick();
-}
+    while (this.placed.length > 0 && this.placed[0].at < now - throttledTickMs) {
+      this.placed.shift();
+    }
+  }
 
-/** Takes every cue not yet begun off the clock; one that sounds plays on to its end. */
-export function cancelScheduledCues(): void {
-  const current = schedule;
-  schedule = null;
-  if (!current) return;
-  clearInterval(current.interval);
-  for (const entry of current.placed) {
-    entry.sound?.cancel();
-    if (entry.timer) clearTimeout(entry.timer);
+  /** Takes every cue not yet begun off the clock; one that sounds plays on to its end. */
+  cancel(): void {
+    if (this.interval) clearInterval(this.interval);
+    this.interval = null;
+    for (const entry of this.placed.splice(0)) {
+      entry.sound?.cancel();
+      if (entry.timer) clearTimeout(entry.timer);
+    }
   }
 }

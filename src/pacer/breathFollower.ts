@@ -1,0 +1,164 @@
+import { monotonicNow } from './clock';
+import type { SoundFile } from './cueCatalogue';
+import { playSoundFileAsync, playVibrationAsync } from './cuePlayer';
+import type { PacerGeometry } from './pacerGeometry';
+import { setPacerPhase } from './pacerPhase';
+import { setRunningCycle } from './runningCycle';
+import { playShapes, type PacerShapes } from './pacerShapes';
+import {
+  boundariesBetween,
+  cycleIndexAt,
+  cycleSpan,
+  nextBoundary,
+  planAt,
+  type Boundary,
+} from './planTimeline';
+import { resetTracks, shapeValuesOf, cycleTracks } from './shapeTracks';
+import {
+  cuesForStage,
+  stageMarkNames,
+  type BreathSnapshot,
+  type PhaseLengths,
+  type StageName,
+} from './stagePlans';
+
+/** How far back a boundary may lie and still get its cue: older ones passed during a stall. */
+const lateCueLimitMs = 500;
+/** Shapes are handed this many cycles at a time, so a late timer at a cycle's start stalls none. */
+const cyclesAhead = 2;
+
+// Only the latest mark of each stage is kept, so a long session does not pile them up.
+function markStage(name: StageName): void {
+  const perf = globalThis.performance as Performance | undefined;
+  if (typeof perf?.mark !== 'function') return;
+  perf.clearMarks?.(stageMarkNames[name]);
+  perf.mark(stageMarkNames[name]);
+}
+
+function giveCues(stage: StageName, snapshot: BreathSnapshot, lengths: PhaseLengths): void {
+  const { sound, vibration } = cuesForStage(stage, snapshot, lengths);
+  if (sound) void playSoundFileAsync(sound.label, sound.file).catch(() => {});
+  if (vibration) void playVibrationAsync(vibration).catch(() => {});
+}
+
+export interface FollowOptions {
+  snapshot: BreathSnapshot;
+  /** The plan's start on the page clock (ms); it may lie ahead. */
+  start: number;
+  geometry: PacerGeometry;
+  shapes: PacerShapes | null;
+  /** Where cues cannot be placed ahead: each stage's cues are given as it begins. */
+  givesCues: boolean;
+  /** Rung as the plan starts, before the first inhale's cue (where cues are given). */
+  startingBell: SoundFile | null;
+}
+
+/**
+ * One run's breath plan, followed: the shapes are handed whole cycles of motion from the plan
+ * (so no script runs per frame), and a timer at each boundary tells the phase, marks it and,
+ * where cues are not placed ahead, gives them. The plan is fixed at its start and never moves:
+ * a late timer skips nothing that shows and shifts nothing.
+ */
+export class BreathFollower {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Boundaries before this (ms into the run) have been told. */
+  private toldUntil = 0;
+  /** The first cycle the shapes have not been handed yet. */
+  private handedUntil = 0;
+  private phase: StageName | null = null;
+  private isStopped = false;
+  private isHalted = false;
+
+  constructor(private readonly o: FollowOptions) {}
+
+  /** The stage the plan is in, once it has begun; null before and after. */
+  get stage(): StageName | null {
+    return this.phase;
+  }
+
+  /** Whether a boundary timer is still set (for tests of leaks). */
+  get hasTimer(): boolean {
+    return this.timer !== null;
+  }
+
+  begin(): void {
+    this.handTo(0);
+    if (this.o.start <= monotonicNow()) this.tick();
+    else this.wait();
+  }
+
+  /** The app left the foreground: the shapes were stopped; on return they rejoin the plan. */
+  setHalted(halted: boolean): void {
+    if (this.isStopped || halted === this.isHalted) return;
+    this.isHalted = halted;
+    if (!halted)
+      this.handTo(cycleIndexAt(this.o.snapshot.cycles, monotonicNow() - this.o.start), true);
+  }
+
+  /** Ends the plan: the shapes ease back to rest from where the plan has them. */
+  stop(): void {
+    if (this.isStopped) return;
+    this.isStopped = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.phase !== null) setPacerPhase(null);
+    this.phase = null;
+    setRunningCycle(null);
+    const { shapes, geometry, snapshot, start } = this.o;
+    if (!shapes) return;
+    const now = monotonicNow();
+    const values = planAt(snapshot.cycles, geometry, now - start).values;
+    playShapes(shapes, resetTracks(geometry, shapeValuesOf(geometry, values)), now);
+  }
+
+  /** Hands the shapes the cycles from `first` on (again, with `again`, after a halt). */
+  private handTo(first: number, again = false): void {
+    const { shapes, geometry, snapshot, start } = this.o;
+    if (!shapes || this.isHalted) return;
+    if (!again && first < this.handedUntil) return;
+    const spans = Array.from({ length: cyclesAhead }, (_, i) =>
+      cycleSpan(snapshot.cycles, first + i),
+    );
+    playShapes(shapes, cycleTracks(geometry, spans), start + spans[0].inhale);
+    this.handedUntil = first + 1;
+  }
+
+  private wait(): void {
+    const now = monotonicNow();
+    const elapsed = now - this.o.start;
+    const next = nextBoundary(this.o.snapshot.cycles, this.toldUntil);
+    this.timer = setTimeout(() => this.tick(), Math.max(0, next.at - elapsed));
+  }
+
+  private tick(): void {
+    this.timer = null;
+    if (this.isStopped) return;
+    const { snapshot, startingBell, givesCues } = this.o;
+    const elapsed = monotonicNow() - this.o.start;
+    // A timer may fire a fraction of a millisecond early: the plan's first boundary is its start
+    // whatever side of it the timer lands on.
+    const upTo = Math.max(elapsed, 0) + 1e-6;
+    const passed: Boundary[] = boundariesBetween(snapshot.cycles, this.toldUntil, upTo);
+    for (const b of passed) {
+      markStage(b.stage);
+      // One that passed while the app was held up gets no cue rather than a late one in a burst.
+      if (givesCues && elapsed - b.at <= lateCueLimitMs) {
+        if (b.at === 0 && startingBell != null) {
+          void playSoundFileAsync('Starting Bell', startingBell).catch(() => {});
+        }
+        giveCues(b.stage, snapshot, b.lengths);
+      }
+    }
+    if (passed.length > 0) this.toldUntil = upTo;
+    const last = passed[passed.length - 1];
+    if (last) {
+      // The phase told is the one the plan is in: a hold of 0 is passed, a stall tells only the last.
+      const position = planAt(snapshot.cycles, this.o.geometry, elapsed);
+      this.phase = position.stage;
+      setPacerPhase(position.stage);
+      setRunningCycle(position.lengths);
+      this.handTo(last.cycle);
+    }
+    this.wait();
+  }
+}

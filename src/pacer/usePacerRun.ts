@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { scheduleFromSettings } from '../records/programCodecs';
+import { getSettings } from '../state/settingsStore';
+import { monotonicNow } from './clock';
+import type { PacerShapes } from './pacerShapes';
+import {
+  endingBellOf,
+  PacerRun,
+  takeRunSnapshot,
+  type PacerRunInputs,
+  type SessionPoint,
+} from './pacerRun';
+import { usePacerCues } from './usePacerCues';
+
+export interface PacerRunRequest extends PacerRunInputs {
+  /** The user wants the session to run: from play to pause, reset or the end. */
+  isRequested: boolean;
+  /** How long until the breath begins, from now: the countdown still to run, or 0. */
+  breathesInMs: number;
+  audioCuesName: string | null;
+  isKeepAwakeEnabled: boolean;
+  /** Where the session has come to, read as a run starts; without it each run starts afresh. */
+  sessionPoint?: () => SessionPoint;
+}
+
+/**
+ * The run of the pacer while one is requested: made from one snapshot of the inputs and the
+ * session's lengths as the request begins, and disposed as it ends (with the ending bell) or
+ * when the screen goes (without). Sets the cue slots and the audio up as the pacer first shows.
+ */
+export function usePacerRun(request: PacerRunRequest, shapes: PacerShapes | null): PacerRun | null {
+  const cueSlots = usePacerCues(request.audioCuesName, request.isAudioEnabled);
+  const latest = useRef(request);
+  useEffect(() => {
+    latest.current = request;
+  });
+  const [run, setRun] = useState<PacerRun | null>(null);
+  const isLeaving = useRef(false);
+  useEffect(
+    () => () => {
+      isLeaving.current = true;
+    },
+    [],
+  );
+
+  const { isRequested } = request;
+  useEffect(() => {
+    if (!isRequested) return;
+    const inputs = latest.current;
+    const next = new PacerRun({
+      snapshot: takeRunSnapshot(
+        inputs,
+        scheduleFromSettings(getSettings().session),
+        cueSlots.current,
+        inputs.sessionPoint?.(),
+      ),
+      breatheFrom: monotonicNow() + inputs.breathesInMs,
+      shapes,
+      isKeepAwakeEnabled: inputs.isKeepAwakeEnabled,
+    });
+    // The run is made by the request itself; the screen draws with it from here.
+    setRun(next);
+    return () => {
+      // The stop takes the inputs as they stand; leaving the screen rings no bell.
+      next.dispose(isLeaving.current ? null : endingBellOf(latest.current));
+      setRun((r) => (r === next ? null : r));
+    };
+  }, [isRequested, shapes, cueSlots]);
+
+  const { isKeepAwakeEnabled } = request;
+  useEffect(() => run?.holdScreenAwake(isKeepAwakeEnabled), [run, isKeepAwakeEnabled]);
+  return run;
+}
