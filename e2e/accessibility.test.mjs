@@ -97,7 +97,7 @@ async function walkScreens(page, check) {
   await page.getByText('Set Reminder').waitFor({ state: 'detached' });
 
   await page.getByRole('switch', { name: '8:00 am reminder' }).click();
-  await page.getByText('Please Allow Notifications').waitFor();
+  await page.getByText('Add Reminders to Your Calendar').waitFor();
   await settle(page);
   await check('permission screen');
 }

@@ -48,7 +48,7 @@ test('the reminder rows, the editor a row opens, and the permission screen a swi
     // The browser cannot schedule weekly notifications: the switch leads to the permission screen,
     // which offers the calendar instead.
     await page.getByRole('switch', { name: '8:00 am reminder' }).click();
-    const title = page.getByText('Please Allow Notifications');
+    const title = page.getByText('Add Reminders to Your Calendar');
     await title.waitFor();
     await page
       .getByText('Reminders need the phone app. You can add them to your calendar instead.')

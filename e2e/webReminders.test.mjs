@@ -87,7 +87,7 @@ test('a reminder row opens the editor, a changed time is saved, and the calendar
     const edited = events.filter((e) => /T193000$/.test(e.DTSTART));
     assert.equal(edited.length, 1, JSON.stringify(events));
     assert.equal(edited[0].RRULE, 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR');
-    assert.equal(events.length, 3, 'one event per reminder');
+    assert.equal(events.length, 1, 'only the reminder whose switch was pressed');
     await exactText(page, 'Add to Calendar').waitFor({ state: 'detached' });
     await page.getByTestId('settings-screen').waitFor();
     assert.deepEqual(app.errors(), []);
@@ -121,6 +121,30 @@ test('double clicks on the editor\'s close and on "Continue without notification
     await page.waitForTimeout(600);
     assert.ok(await page.getByTestId('settings-screen').isVisible(), 'still on the settings');
     assert.equal(app.context.pages().length, 1, 'no page opened');
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the 8:00 am switch offers that reminder alone: one weekly event at 08:00 on its days', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await openSettings(page);
+    await page.getByRole('switch', { name: '8:00 am reminder' }).click();
+    await page.getByRole('heading', { name: 'Add Reminders to Your Calendar' }).waitFor();
+    assert.equal(await exactText(page, 'Please Allow Notifications').count(), 0);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      exactText(page, 'Add to Calendar').click(),
+    ]);
+    const events = calendarEvents(await readFile(await download.path(), 'utf8'));
+    assert.equal(events.length, 1, JSON.stringify(events));
+    assert.match(events[0].DTSTART, /^\d{8}T080000$/);
+    assert.equal(events[0].RRULE, 'FREQ=WEEKLY;BYDAY=SU,MO,TU,WE,TH,FR,SA');
     assert.deepEqual(app.errors(), []);
   } finally {
     await app.close();

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws every app icon from the pacer's own shapes (halo, disc, growing circle with its ring,
-// small hold disc) on the splash colour, and writes them as PNG (and one ICO) files.
+// small hold disc) on the splash colour, the native splash's mark and the white status-bar icon,
+// and writes them as PNG (and one ICO) files.
 // Pure Node: the PNG encoder is the few lines below, so nothing needs installing.
 // `node scripts/make-icons.mjs` writes the files; `--check` fails when a committed one differs.
 import { Buffer } from 'node:buffer';
@@ -79,6 +80,27 @@ export function drawIcon(size, { content, backdrop }) {
   return px;
 }
 
+/**
+ * The status-bar icon: white on transparent, as Android draws only its shape. The halo as a
+ * ring, the circle inside it, and the small hold disc cut out of the circle.
+ */
+export function drawNotificationIcon(size) {
+  const px = Buffer.alloc(size * size * 4);
+  const c = size / 2;
+  const R = 0.46 * size;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x + 0.5 - c, y + 0.5 - c);
+      const ring = discCoverage(d, R) - discCoverage(d, 0.8 * R);
+      const circle = discCoverage(d, 0.58 * R) - discCoverage(d, 0.2 * R);
+      const i = (y * size + x) * 4;
+      px.fill(255, i, i + 3);
+      px[i + 3] = Math.round(Math.max(0, ring + circle) * 255);
+    }
+  }
+  return px;
+}
+
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -150,6 +172,9 @@ const rounded = { content: 0.4, backdrop: 'rounded' };
 const maskable = { content: 0.36, backdrop: 'square' };
 const adaptive = { content: 0.3, backdrop: 'none' };
 const tab = { content: 0.5, backdrop: 'none' };
+// The native splash's logo: on Android 12 and later it is masked to a circle of two thirds of
+// its side, so the mark keeps within a third of the side from the centre.
+const splashMark = { content: 0.3, backdrop: 'square' };
 
 const png = (size, look) =>
   encodePng(size, drawIcon(size, look), { opaque: look.backdrop === 'square' });
@@ -159,6 +184,9 @@ export function iconFiles() {
   return {
     'assets/images/icon.png': png(1024, full),
     'assets/images/adaptive-icon.png': png(1024, adaptive),
+    'assets/images/splash-icon.png': png(1024, splashMark),
+    // 96 px is the status bar's 24 dp at the densest screens; the plugin scales it for the rest.
+    'assets/images/notification-icon.png': encodePng(96, drawNotificationIcon(96)),
     'public/favicon.ico': encodeIco([16, 32, 48].map((size) => ({ size, png: png(size, tab) }))),
     'public/icons/icon-192.png': png(192, rounded),
     'public/icons/icon-512.png': png(512, rounded),

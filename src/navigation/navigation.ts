@@ -36,6 +36,12 @@ export const toNotificationPermission: Destination = {
   route: 'other-screens',
   screen: 'notification-permission',
 };
+/** In a browser: the permission screen, offering reminder `id` for the calendar. */
+export const toCalendarFor = (id: string): Destination => ({
+  route: 'other-screens',
+  screen: 'notification-permission',
+  params: { id },
+});
 export const toReminder = (id: string): Destination => ({
   route: 'other-screens',
   screen: 'reminder',

@@ -7,7 +7,8 @@ export type MainAppParamList = {
 export type OtherScreensParamList = {
   'program-select': undefined;
   history: undefined;
-  'notification-permission': undefined;
+  /** In a browser, the reminder whose switch was pressed (it is offered as a calendar event). */
+  'notification-permission': { id: string } | undefined;
   reminder: { id: string };
 };
 
@@ -21,4 +22,8 @@ export type RootParamList = {
 export type Destination =
   | { route: 'main-app'; screen: keyof MainAppParamList }
   | { route: 'other-screens'; screen: 'program-select' | 'history' | 'notification-permission' }
-  | { route: 'other-screens'; screen: 'reminder'; params: { id: string } };
+  | {
+      route: 'other-screens';
+      screen: 'reminder' | 'notification-permission';
+      params: { id: string };
+    };

@@ -22,6 +22,7 @@ export class CountdownTimer {
   private remainingWhenHeld: number;
   private endsAt = 0;
   private zeroAt: number | null = null;
+  private firstStartAt: number | null = null;
   private tick: ReturnType<typeof setTimeout> | null = null;
   private state: CountdownState;
   private readonly listeners = new Set<() => void>();
@@ -67,9 +68,16 @@ export class CountdownTimer {
     if (this.state.isRunning || this.state.isDone) return;
     if (!this.state.hasStarted) this.startedWith = this.remainingWhenHeld;
     const now = monotonicNow();
-    this.endsAt = Math.min(from ?? now, now) + this.remainingWhenHeld;
+    const start = Math.min(from ?? now, now);
+    if (!this.state.hasStarted) this.firstStartAt = start;
+    this.endsAt = start + this.remainingWhenHeld;
     this.update({ isRunning: true, hasStarted: true });
     this.onTick();
+  }
+
+  /** When it first started on the page clock (since it was made or reset); null before. */
+  get startedAt(): number | null {
+    return this.firstStartAt;
   }
 
   /** When it reached 0 on the page clock (as planned, not when that was noticed); null before. */
@@ -77,12 +85,18 @@ export class CountdownTimer {
     return this.zeroAt;
   }
 
-  /** Runs out now: the audio clock has told the session's end while the timers slept. */
-  finishNow(): void {
+  /**
+   * Runs out now, as of `at` (page clock, not later than now): the audio clock has told the
+   * session's end while the timers slept.
+   */
+  finishNow(at?: number): void {
     if (this.state.isDone) return;
     this.clearTick();
+    const end = Math.min(at ?? monotonicNow(), monotonicNow());
+    // One that never ran (it slept through its whole length) began its length before the end.
+    this.firstStartAt ??= end - this.remainingWhenHeld;
     this.remainingWhenHeld = 0;
-    this.zeroAt = this.state.isRunning ? Math.min(this.endsAt, monotonicNow()) : monotonicNow();
+    this.zeroAt = end;
     this.update({ hasStarted: true });
     this.finish();
   }
@@ -102,6 +116,7 @@ export class CountdownTimer {
   reset(): void {
     this.clearTick();
     this.zeroAt = null;
+    this.firstStartAt = null;
     this.remainingWhenHeld = this.duration;
     this.update({
       millisecondsRemaining: this.duration,

@@ -6,6 +6,7 @@ import styled from 'styled-components/native';
 import { useNavigator } from '../navigation/screenNavigation';
 import { unlockAudio } from '../platform/audio';
 import { allowScreenSleep } from '../platform/keepAwake';
+import { onPauseRequest } from '../platform/playbackSession';
 import { hideSplash } from '../platform/splash';
 import { AdaptiveStatusBar } from '../platform/statusBar';
 import { goTo, toHistory, toProgramSelect, toSettings } from '../navigation/navigation';
@@ -66,6 +67,11 @@ export function usePacerSession(session: SessionFields) {
         offset: timer.lengthMs - timer.millisecondsRemaining,
         duration: timer.lengthMs,
       }),
+      // Told by the audio clock while the timers may sleep (a phone with the screen off).
+      onClockEnd: (endedAt) => {
+        countdownTimer.finishNow(endedAt);
+        timer.finishNow(endedAt);
+      },
     },
     shapes,
   );
@@ -105,6 +111,13 @@ export function usePacerSession(session: SessionFields) {
     countdownTimer,
     timer,
   ]);
+
+  // A call, an app taking the audio, unplugged headphones or the notification's "Pause" pause
+  // the session as the pause button does; only a press resumes it.
+  useEffect(
+    () => onPauseRequest(() => setMyTimers((t) => (t.playRequested ? afterPlayPausePress(t) : t))),
+    [],
+  );
 
   const onPlayPausePress = useCallback(() => {
     // The browser lets audio start only within a press.

@@ -18,6 +18,8 @@ import { playSoundFileAsync } from './cuePlayer';
 import { CuePlacement } from './cuePlacement';
 import { currentPacerGeometry } from './pacerGeometry';
 import { haltShapes, type PacerShapes } from './pacerShapes';
+import type { RunSounds } from './runPlacement';
+import { WholeRunPlacement, wholeRunFiles } from './wholeRun';
 import {
   buildCycleTable,
   lengthsOf,
@@ -101,6 +103,8 @@ export const soundWaitMs = 300;
 const startMarginMs = 30;
 /** How long a clock that was not ready at the start may still take to join the run. */
 const lateClockTimeoutMs = 10000;
+/** How long a whole run waits at least for its sounds to be decoded (the countdown may be longer). */
+const wholeRunReadyMs = 3000;
 
 /** The short sounds a run may play: loaded before it starts, so none waits on a load. */
 function runSoundFiles(run: RunSnapshot): SoundFile[] {
@@ -118,6 +122,20 @@ export interface RunOptions {
   isKeepAwakeEnabled: boolean;
   /** The audio clock to place the cues on; by default the platform's, if it has one. */
   clock?: SoundClock | null;
+  /** Where the clock places whole runs (the phones, whose timers sleep with the screen off). */
+  wholeRun?: WholeRunEnd;
+}
+
+/** What a run placed whole on the clock needs of its session's end. */
+export interface WholeRunEnd {
+  /** The session's end on the page clock (ms). */
+  endsAt: number;
+  /** The bell that rings at the end; null when none rings. */
+  endingBell: SoundFile | null;
+  /** The program's name, for the session's notification. */
+  title: string;
+  /** The audio clock reached the session's end, at `endedAt` (it may come with the screen off). */
+  onEnd: (endedAt: number) => void;
 }
 
 /**
@@ -132,6 +150,8 @@ export class PacerRun implements RunView {
   private readonly clock: SoundClock | null;
   private follower: BreathFollower | null = null;
   private cues: CuePlacement | null = null;
+  private whole: WholeRunPlacement | null = null;
+  private readonly wholeRunEnd: WholeRunEnd | null;
   private planStart: number | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private heartbeat: ReturnType<typeof setTimeout> | null = null;
@@ -145,6 +165,7 @@ export class PacerRun implements RunView {
     this.snapshot = options.snapshot;
     this.shapes = options.shapes;
     this.clock = options.clock === undefined ? soundClock() : options.clock;
+    this.wholeRunEnd = options.wholeRun ?? null;
     this.holdScreenAwake(options.isKeepAwakeEnabled);
     this.stopWatchingApp = subscribeAppActivity((activity) => {
       if (activity === 'background' && this.shapes) haltShapes(this.shapes);
@@ -178,7 +199,7 @@ export class PacerRun implements RunView {
     const followerTimer = this.follower?.hasTimer ? 1 : 0;
     return {
       timers: this.timers.size + (this.heartbeat ? 1 : 0) + followerTimer,
-      placedCues: this.cues?.pendingCount ?? 0,
+      placedCues: (this.cues?.pendingCount ?? 0) + (this.whole?.pendingCount ?? 0),
       isAwakeHeld: this.isAwakeHeld,
     };
   }
@@ -238,6 +259,11 @@ export class PacerRun implements RunView {
     }
     const now = monotonicNow();
     const from = Math.max(breatheFrom, now);
+    const { clock, wholeRunEnd } = this;
+    if (clock?.placesWholeRun && wholeRunEnd) {
+      await this.placeWholeRunAsync(clock, from, wholeRunEnd);
+      return;
+    }
     const files = runSoundFiles(snapshot);
     const hasSound = files.length > 0 || (snapshot.isAudioEnabled && snapshot.background != null);
     // Nothing to hear: the breath begins at once (or as the countdown ends).
@@ -246,7 +272,6 @@ export class PacerRun implements RunView {
       return;
     }
     const latest = Math.max(from, now + soundWaitMs);
-    const { clock } = this;
     if (!clock) {
       // Where sounds are only started when due, they are loaded first, if that is quick.
       await Promise.race([
@@ -279,6 +304,54 @@ export class PacerRun implements RunView {
     else logFailure('The audio output did not start: ', 'breathing on without cues');
   }
 
+  /**
+   * Where JavaScript may sleep while the clock plays: every sound of the run, its end and its
+   * vibrations are placed at once, from the countdown's end to the session's.
+   */
+  private async placeWholeRunAsync(
+    clock: SoundClock,
+    from: number,
+    end: WholeRunEnd,
+  ): Promise<void> {
+    const { snapshot } = this;
+    const sounds: RunSounds = {
+      breath: snapshot.breath,
+      startingBell: snapshot.startingBell,
+      endingBell: end.endingBell,
+      background: snapshot.isAudioEnabled ? snapshot.background : null,
+    };
+    const wait = Math.max(from - monotonicNow(), wholeRunReadyMs);
+    const isReady = await clock.readyAsync(wholeRunFiles(sounds), wait);
+    if (this.disposed) return;
+    if (!isReady) {
+      // The session's timer ends it then, with the screen on.
+      logFailure('The audio output did not start: ', 'breathing on without cues');
+      this.begin(Math.max(from, monotonicNow()), true, false);
+      return;
+    }
+    const start = Math.max(from, clock.earliestHeardAt() + startMarginMs);
+    this.begin(start, true, false);
+    if (snapshot.isAudioEnabled) console.log('START BG AUDIO');
+    this.whole = new WholeRunPlacement({
+      clock,
+      sounds,
+      start,
+      end: end.endsAt,
+      notice: {
+        title: end.title,
+        durationMs: snapshot.breath.sessionDuration,
+        elapsedMs: snapshot.breath.sessionOffset,
+      },
+      onEnd: end.onEnd,
+    });
+    this.whole.begin();
+  }
+
+  /** Background audio switched off during the run: a loop placed on the clock stops at once. */
+  silenceBackground(): void {
+    this.whole?.stopBackground();
+  }
+
   /** The cues of the whole run, placed on the audio clock from the plan's start. */
   private placeCues(clock: SoundClock): void {
     if (this.planStart === null || this.cues) return;
@@ -286,7 +359,7 @@ export class PacerRun implements RunView {
     this.cues.begin(this.snapshot.startingBell);
   }
 
-  private begin(start: number, cuesOnClock: boolean): void {
+  private begin(start: number, cuesOnClock: boolean, startsBackground = true): void {
     this.planStart = start;
     this.follower = new BreathFollower({
       snapshot: this.snapshot.breath,
@@ -297,6 +370,7 @@ export class PacerRun implements RunView {
       startingBell: cuesOnClock ? null : this.snapshot.startingBell,
     });
     this.follower.begin();
+    if (!startsBackground) return;
     const wait = start - monotonicNow();
     if (wait <= 0) this.startBackground();
     else this.after(wait, () => this.startBackground());
@@ -326,8 +400,13 @@ export class PacerRun implements RunView {
     this.stopWatchingApp();
     this.cues?.cancel();
     this.cues = null;
-    if (wasBreathing && endingBell != null) {
-      void playSoundFileAsync('Ending Bell', endingBell).catch(() => {});
+    const bell = wasBreathing ? endingBell : null;
+    if (this.whole) {
+      // The ending bell is placed on the clock at once; one the end already rang is not rung again.
+      this.whole.cancel(bell);
+      this.whole = null;
+    } else if (bell != null) {
+      void playSoundFileAsync('Ending Bell', bell).catch(() => {});
     }
     this.follower?.stop();
     for (const timer of this.timers) clearTimeout(timer);

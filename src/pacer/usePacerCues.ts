@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { cacheModulesAsync } from '../platform/assets';
-import { preloadSoundsAsync } from '../platform/audio';
+import { preloadSoundsAsync, soundClock } from '../platform/audio';
 import { runWhenIdle } from '../platform/idle';
 import { logFailure } from '../platform/logFailure';
 import { setPacerAudioMode } from './audioMode';
@@ -27,8 +27,10 @@ function prepareAudioOnce(): void {
   void setPacerAudioMode();
   // Loaded up front so the first inhale cue of a session does not start late.
   // The short ones are then made ready to play (on the web decoded for the audio clock).
+  // Where a whole run is placed on the clock the background loop is decoded too.
+  const decoded = soundClock()?.placesWholeRun ? allSoundFiles : shortSoundFiles;
   cacheModulesAsync([...allSoundFiles])
-    .then(() => preloadSoundsAsync([...shortSoundFiles]))
+    .then(() => preloadSoundsAsync([...decoded]))
     .catch((failure: unknown) => logFailure('Could not preload sound files: ', failure));
 }
 

@@ -22,6 +22,10 @@ export interface PacerRunRequest extends PacerRunInputs {
   isKeepAwakeEnabled: boolean;
   /** Where the session has come to, read as a run starts; without it each run starts afresh. */
   sessionPoint?: () => SessionPoint;
+  /** The program's name, for the session's notification where one shows. */
+  programName?: string;
+  /** The audio clock reached the session's end at `endedAt`, where it tells it (timers may sleep). */
+  onClockEnd?: (endedAt: number) => void;
 }
 
 /**
@@ -48,16 +52,28 @@ export function usePacerRun(request: PacerRunRequest, shapes: PacerShapes | null
   useEffect(() => {
     if (!isRequested) return;
     const inputs = latest.current;
+    const point = inputs.sessionPoint?.();
+    const breatheFrom = monotonicNow() + inputs.breathesInMs;
     const next = new PacerRun({
       snapshot: takeRunSnapshot(
         inputs,
         scheduleFromSettings(getSettings().session),
         cueSlots.current,
-        inputs.sessionPoint?.(),
+        point,
       ),
-      breatheFrom: monotonicNow() + inputs.breathesInMs,
+      breatheFrom,
       shapes,
       isKeepAwakeEnabled: inputs.isKeepAwakeEnabled,
+      // A session that ends on its timer is placed whole where the clock can (the phones).
+      wholeRun:
+        point && point.duration > 0
+          ? {
+              endsAt: breatheFrom + point.duration - point.offset,
+              endingBell: endingBellOf(inputs),
+              title: inputs.programName ?? '',
+              onEnd: (endedAt) => latest.current.onClockEnd?.(endedAt),
+            }
+          : undefined,
     });
     // The run is made by the request itself; the screen draws with it from here.
     setRun(next);
@@ -67,6 +83,12 @@ export function usePacerRun(request: PacerRunRequest, shapes: PacerShapes | null
       setRun((r) => (r === next ? null : r));
     };
   }, [isRequested, shapes, cueSlots]);
+
+  // Background audio switched off during a run silences a loop that the clock plays.
+  const { isAudioEnabled } = request;
+  useEffect(() => {
+    if (!isAudioEnabled) run?.silenceBackground();
+  }, [run, isAudioEnabled]);
 
   const { isKeepAwakeEnabled } = request;
   useEffect(() => run?.holdScreenAwake(isKeepAwakeEnabled), [run, isKeepAwakeEnabled]);

@@ -7,6 +7,7 @@ import { programFromSettings } from '../records/programCodecs';
 import { startSessionEntry, type SessionEntry } from '../records/sessionEntry';
 import { useSessionLog } from '../records/SessionLogProvider';
 import { getSettings } from '../state/settingsStore';
+import { monotonicNow } from './clock';
 import type { CountdownState, CountdownTimer } from './CountdownTimer';
 import type { PacerRun } from './pacerRun';
 import {
@@ -57,20 +58,23 @@ export function useSessionRecording(
     return { session, saved };
   }, []);
 
-  // A draft from the first start of the session timer, with the program as it was then.
+  // A draft from the first start of the session timer, with the program as it was then and the
+  // time it started (which may lie before now, when its start was noticed late).
+  const makeDraft = useCallback(() => {
+    const program = programFromSettings(getSettings().session);
+    const startedAgoMs = monotonicNow() - (timer.startedAt ?? monotonicNow());
+    const started = draftSession(newRecordId(), program, new Date(Date.now() - startedAgoMs));
+    draft.current = started;
+    entry.current = startSessionEntry(log, started.id, () =>
+      draft.current === started
+        ? finishedSession(started, timer.millisecondsRemaining, 'stopped')
+        : null,
+    );
+  }, [log, timer]);
   const { hasStarted, isRunning, isDone } = state;
   useEffect(() => {
-    if (hasStarted && !draft.current && !isDone) {
-      const program = programFromSettings(getSettings().session);
-      const started = draftSession(newRecordId(), program, new Date());
-      draft.current = started;
-      entry.current = startSessionEntry(log, started.id, () =>
-        draft.current === started
-          ? finishedSession(started, timer.millisecondsRemaining, 'stopped')
-          : null,
-      );
-    }
-  }, [hasStarted, isDone, log, timer]);
+    if (hasStarted && !draft.current && !isDone) makeDraft();
+  }, [hasStarted, isDone, makeDraft]);
 
   // While it runs, the entry is saved once it is worth keeping, then every few seconds.
   useEffect(() => {
@@ -84,8 +88,17 @@ export function useSessionRecording(
     );
   }, [isRunning, run, timer]);
 
+  // Each run out of the timer is recorded once.
+  const isEndRecorded = useRef(false);
   useEffect(() => {
-    if (!isDone) return;
+    if (!isDone) {
+      isEndRecorded.current = false;
+      return;
+    }
+    if (isEndRecorded.current) return;
+    isEndRecorded.current = true;
+    // Begun and ended while the timers slept (the screen off): it has no draft yet.
+    if (!draft.current) makeDraft();
     const finished = finish(0, 'completed');
     if (!finished) return;
     const { session, saved } = finished;
@@ -103,7 +116,7 @@ export function useSessionRecording(
         announce(notSavedText(session));
       },
     );
-  }, [isDone, finish, log]);
+  }, [isDone, finish, log, makeDraft]);
 
   const onReset = useCallback(() => {
     ending.current += 1;

@@ -43,13 +43,22 @@ export interface WholeRunOptions {
   end: number;
   /** What the session's notification shows. */
   notice: SessionNotice;
-  /** The audio clock reached the session's end (it may come while the screen is off). */
-  onEnd: () => void;
+  /** The audio clock reached the session's end, at `endedAt` (it may come with the screen off). */
+  onEnd: (endedAt: number) => void;
+}
+
+/** The files a whole run plays, to be decoded before it is placed. */
+export function wholeRunFiles(sounds: RunSounds): SoundFile[] {
+  const { cueFiles, isVoiceoverEnabled } = sounds.breath;
+  const cues = isVoiceoverEnabled ? Object.values(cueFiles) : [];
+  const all = [sounds.startingBell, sounds.endingBell, sounds.background, ...cues];
+  return [...new Set(all.filter((f): f is SoundFile => f != null))];
 }
 
 /** One run placed whole on the audio clock, from its placing to its end or its cancel. */
 export class WholeRunPlacement {
   private readonly placed: ScheduledSound[] = [];
+  private background: ScheduledSound | null = null;
   private vibrationTimers = new Set<ReturnType<typeof setTimeout>>();
   private vibrationTick: ReturnType<typeof setInterval> | null = null;
   private isAndroidPatternHanded = false;
@@ -73,6 +82,7 @@ export class WholeRunPlacement {
       }
       const sound = place(clock, p.label, p.file, p.at, p.options);
       if (sound) this.placed.push(sound);
+      if (sound && p.options?.loop) this.background = sound;
     }
     this.beginVibrations();
   }
@@ -91,12 +101,18 @@ export class WholeRunPlacement {
     this.letGo();
   }
 
+  /** Background audio switched off during the session: the loop stops at once. */
+  stopBackground(): void {
+    this.background?.cancel();
+    this.background = null;
+  }
+
   private reachEnd(): void {
     if (this.isOver) return;
     this.isOver = true;
     this.stopVibrations();
     this.letGo();
-    this.options.onEnd();
+    this.options.onEnd(this.options.end);
   }
 
   private letGo(): void {

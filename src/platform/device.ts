@@ -5,6 +5,13 @@ export const isIOS = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';
 export const isWeb = Platform.OS === 'web';
 
+/** An iPhone, an iPad or a Mac, also when the app runs in its browser (iPadOS says Macintosh). */
+export const isAppleDevice =
+  isIOS ||
+  (isWeb &&
+    typeof navigator !== 'undefined' &&
+    /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent ?? ''));
+
 /** The window size right now (the pacer reads it once, at load). */
 export function getWindowSize(): { width: number; height: number } {
   const { width, height } = Dimensions.get('window');

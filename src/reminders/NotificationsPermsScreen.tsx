@@ -1,14 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 import styled from 'styled-components/native';
 
-import { saveTextFile } from '../platform/fileSave';
-import { openNotificationSettings, schedulesWeeklyNotifications } from '../platform/notifications';
+import {
+  mayArriveLate,
+  openNotificationSettings,
+  schedulesWeeklyNotifications,
+} from '../platform/notifications';
 import { useAskedPermissions, useReminders } from '../records/RecordStoreProvider';
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
 import { ModalFocus } from '../ui/ModalFocus';
-import { calendarFileName, calendarFileType, remindersCalendar } from './calendarFile';
+import { useRouteParams } from '../navigation/screenNavigation';
+import type { OtherScreensParamList } from '../navigation/routes';
+import { addToCalendar, calendarFailedMessage } from './calendarExport';
+import { lateRemindersSentence } from './lateReminders';
 import { useReminderActions } from './useReminderActions';
 
 const enableRed = 'hsla(0,100%,30%,1)';
@@ -45,7 +51,9 @@ export function NotificationsPermsScreen() {
   if (!schedulesWeeklyNotifications()) return <CalendarInstead onClose={close} />;
   return (
     <PermissionLayout
+      title="Please Allow Notifications"
       sentence="This allows you to create and receive breathing reminders on your device"
+      notice={mayArriveLate() ? lateRemindersSentence : undefined}
       actionLabel="Enable Notifications"
       onAction={onEnablePress}
       onClose={close}
@@ -55,30 +63,32 @@ export function NotificationsPermsScreen() {
 
 export const calendarSentence =
   'Reminders need the phone app. You can add them to your calendar instead.';
-export const calendarFailedMessage = 'Could not save the calendar file.';
+export { calendarFailedMessage };
+
+type PermissionParams = OtherScreensParamList['notification-permission'];
 
 /**
- * Where no weekly notification can be scheduled (a browser): the reminders go to the user's
- * calendar instead, as a file with one weekly event per reminder.
+ * Where no weekly notification can be scheduled (a browser): the reminder whose switch was
+ * pressed goes to the user's calendar instead, as a file with its one weekly event (opened
+ * without a reminder, every reminder's).
  */
 function CalendarInstead({ onClose }: { onClose: () => void }) {
+  const id = useRouteParams<Partial<NonNullable<PermissionParams>>>()?.id;
   const reminders = useReminders();
+  const chosen = reminders?.find((reminder) => reminder.id === id);
   const [failed, setFailed] = useState(false);
   // One file per intent: presses that land before the screen closes add nothing more.
   const added = useRef(false);
   const onAddToCalendarPress = () => {
     if (added.current) return;
-    const saved = saveTextFile({
-      name: calendarFileName,
-      type: calendarFileType,
-      text: remindersCalendar(reminders ?? [], new Date()),
-    });
+    const saved = addToCalendar(chosen ? [chosen] : (reminders ?? []));
     added.current = saved;
     if (saved) onClose();
     else setFailed(true);
   };
   return (
     <PermissionLayout
+      title="Add Reminders to Your Calendar"
       sentence={calendarSentence}
       alert={failed ? calendarFailedMessage : undefined}
       actionLabel="Add to Calendar"
@@ -89,7 +99,9 @@ function CalendarInstead({ onClose }: { onClose: () => void }) {
 }
 
 interface PermissionLayoutProps {
+  title: string;
   sentence: string;
+  notice?: string;
   alert?: string;
   actionLabel: string;
   onAction: () => void;
@@ -98,7 +110,9 @@ interface PermissionLayoutProps {
 
 /** The title and its sentence above; the action and "Continue without notifications" below. */
 function PermissionLayout({
+  title,
   sentence,
+  notice,
   alert,
   actionLabel,
   onAction,
@@ -106,10 +120,11 @@ function PermissionLayout({
 }: PermissionLayoutProps) {
   const isHighContrast = useIsHighContrast();
   return (
-    <ScreenView label="Please Allow Notifications" onEscape={onClose}>
+    <ScreenView label={title} onEscape={onClose}>
       <UpperView>
-        <TitleText accessibilityRole="header">Please Allow Notifications</TitleText>
+        <TitleText accessibilityRole="header">{title}</TitleText>
         <ContentText>{sentence}</ContentText>
+        {notice ? <NoticeText>{notice}</NoticeText> : null}
         {alert ? <ContentText accessibilityRole="alert">{alert}</ContentText> : null}
       </UpperView>
       <LowerView>
@@ -167,6 +182,15 @@ const ContentText = styled.Text`
   font-family: NunitoSans-Regular;
   font-size: 18px;
   text-align: center;
+  ${debugCss}
+`;
+
+const NoticeText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Regular;
+  font-size: 15px;
+  text-align: center;
+  margin-top: 16px;
   ${debugCss}
 `;
 

@@ -1,7 +1,10 @@
 import { useRef, useState } from 'react';
 import styled, { useTheme } from 'styled-components/native';
 
+import { canSaveFiles } from '../platform/fileSave';
+import { schedulesWeeklyNotifications } from '../platform/notifications';
 import { TimePicker } from '../platform/timePicker';
+import { repeatDaysRecord } from '../records/recordBuilders';
 import { useReminder } from '../records/RecordStoreProvider';
 import { weekdayKeys, type Reminder, type WeekdayKey } from '../records/recordTypes';
 import { useAppearance } from '../ui/AppearanceProvider';
@@ -11,12 +14,14 @@ import { useCloseOnce } from '../navigation/useCloseOnce';
 import type { OtherScreensParamList } from '../navigation/routes';
 import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
+import { BorderedButton } from '../ui/BorderedButton';
 import { IconButton } from '../ui/IconButton';
 import { ModalFocus } from '../ui/ModalFocus';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { repeatingDays } from './reminderNotifications';
 import { weekdayLabels } from './reminderText';
-import { formatTimeOfDay, reminderTimeOfDay, todayAtTimeOf } from './timeFormat';
+import { formatTimeOfDay, reminderTimeOfDay, timeOfDayKey, todayAtTimeOf } from './timeFormat';
+import { addToCalendar, calendarFailedMessage } from './calendarExport';
 import { useReminderActions } from './useReminderActions';
 
 const changedGreen = '#009900';
@@ -24,6 +29,9 @@ const selectedDayColor = 'hsla(200,100%,30%,1)';
 const unselectedDayColor = 'hsla(0,0%,20%,1)';
 
 const chosenTimeOf = (reminder: Reminder) => reminderTimeOfDay(reminder);
+
+/** Where no weekly notification can be scheduled (a browser), the calendar takes reminders. */
+const offersCalendar = () => !schedulesWeeklyNotifications() && canSaveFiles();
 
 /** Edits one reminder's time of day and weekdays; saving replaces its weekly notifications. */
 export function ReminderScreen() {
@@ -81,6 +89,22 @@ export function ReminderScreen() {
     }
   };
 
+  // What the editor shows now, saved or not, as the calendar's one weekly event.
+  const [calendarFailed, setCalendarFailed] = useState(false);
+  const onAddToCalendarPress = () => {
+    if (!reminder) return;
+    const shown: Reminder = {
+      ...reminder,
+      time: chosenTime.toISOString(),
+      localTime: timeOfDayKey(chosenTime),
+      repeatDays: repeatDaysRecord((day) => ({
+        repeats: selectedDays.includes(day),
+        notificationId: null,
+      })),
+    };
+    setCalendarFailed(!addToCalendar([shown]));
+  };
+
   const labelColor = theme.colors.textInput.labelColor;
   return (
     <ToolkitThemeProvider>
@@ -123,6 +147,14 @@ export function ReminderScreen() {
             );
           })}
         </ReminderDaysView>
+        {offersCalendar() ? (
+          <CalendarRow>
+            <BorderedButton label="Add to Calendar" onPress={onAddToCalendarPress} />
+            {calendarFailed ? (
+              <AlertText accessibilityRole="alert">{calendarFailedMessage}</AlertText>
+            ) : null}
+          </CalendarRow>
+        ) : null}
         <TimePicker
           visible={pickerVisible}
           date={chosenTime}
@@ -185,5 +217,19 @@ const DayText = styled.Text`
   color: #fff;
   font-family: NunitoSans-Regular;
   font-size: 13px;
+  ${debugCss}
+`;
+
+const CalendarRow = styled.View`
+  align-items: center;
+  margin-top: 40px;
+  ${debugCss}
+`;
+
+const AlertText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Regular;
+  font-size: 16px;
+  margin-top: 12px;
   ${debugCss}
 `;

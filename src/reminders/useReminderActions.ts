@@ -5,7 +5,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../navigation/screenNavigation';
 import { schedulesWeeklyNotifications } from '../platform/notifications';
 import { useRecordStore } from '../records/RecordStoreProvider';
-import { goTo, toNotificationPermission, toReminder } from '../navigation/navigation';
+import {
+  goTo,
+  toCalendarFor,
+  toNotificationPermission,
+  toReminder,
+} from '../navigation/navigation';
 import {
   cancelAllWhenNoneActive,
   checkNotificationPermission,
@@ -31,11 +36,17 @@ export function useReminderActions() {
 
   return useMemo(
     () => ({
-      /** Flips a reminder, or sends the user to the permission screen. */
+      /**
+       * Flips a reminder, or sends the user to the permission screen (in a browser, which
+       * cannot schedule, offering that reminder for the calendar instead).
+       */
       async switchReminder(id: string): Promise<void> {
         const verdict = await switchReminder(store, id);
         if (mounted.current && verdict !== null && verdict !== 'granted') {
-          goTo(navigation, toNotificationPermission);
+          goTo(
+            navigation,
+            schedulesWeeklyNotifications() ? toNotificationPermission : toCalendarFor(id),
+          );
         }
       },
       /**

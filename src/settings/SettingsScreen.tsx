@@ -33,6 +33,7 @@ import { ModalFocus } from '../ui/ModalFocus';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { AudioSection } from './AudioSection';
 import { DisplaySection } from './DisplaySection';
+import { ExactAlarmRows } from './ExactAlarmRows';
 import { ProgramSection } from './ProgramSection';
 import { SectionHeading } from './settingsParts';
 import { SupportSection } from './SupportSection';
@@ -147,6 +148,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
         <DisplaySection />
         <AudioSection />
         <SectionHeading title="Reminder Notifications" />
+        <ExactAlarmRows />
         <ReminderNotificationsSection />
         <YourDataSection />
         <SupportSection />

@@ -1,4 +1,4 @@
-import { androidPackageName, appExtra, isIOS } from '../platform/device';
+import { androidPackageName, appExtra, isAppleDevice, isIOS } from '../platform/device';
 import { canOpenLinkAsync, openInAppBrowserAsync, openLinkAsync } from '../platform/links';
 
 /** The app's configuration values for the links out of the app. */
@@ -24,6 +24,22 @@ export function instagramUserLink(userName: string): string {
   return `instagram://user?username=${encodeURIComponent(userName)}`;
 }
 
+/** The profile pages on the web, for where the social app is missing. */
+export function twitterWebPage(account: string): string {
+  return `https://twitter.com/${encodeURIComponent(account)}`;
+}
+
+export function instagramWebPage(userName: string): string {
+  return `https://www.instagram.com/${encodeURIComponent(userName)}/`;
+}
+
+/** The app's store page on the web: the App Store's for Apple's devices, else Google Play's. */
+export function storeWebPage(apple: boolean, storeId: number | string, packageName: string) {
+  return apple
+    ? `https://apps.apple.com/app/id${encodeURIComponent(String(storeId))}`
+    : `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
+}
+
 /** The store page link: the review form on iOS, the Android store's details page elsewhere. */
 export function appStoreLink(
   onIOS: boolean,
@@ -38,16 +54,21 @@ export function appStoreLink(
   return `market://details?id=${encodeURIComponent(packageName)}`;
 }
 
-/** Opens the app's store page if something can open it; the caller does not wait. */
+/**
+ * Opens the app's store page: the store app's review form if something can open it, else the
+ * store's page on the web (in a browser, the store of the device it runs on). The caller does
+ * not wait.
+ */
 export function gotoAppStore(storeId: number | string, packageName: string): void {
   const link = appStoreLink(isIOS, storeId, packageName);
   canOpenLinkAsync(link)
     .then((canOpen) => {
-      if (!canOpen) {
-        console.log(`Can't handle url: ${link}`);
+      if (canOpen) {
+        openLinkAsync(link).catch(() => {});
         return;
       }
-      openLinkAsync(link).catch(() => {});
+      console.log(`Can't handle url: ${link}`);
+      openInAppBrowserAsync(storeWebPage(isAppleDevice, storeId, packageName)).catch(() => {});
     })
     .catch(() => {});
 }
@@ -61,9 +82,12 @@ export async function openMakerPageAsync(path: string): Promise<void> {
   }
 }
 
-/** Hands a social app link over without asking first; a missing app means nothing happens. */
-export function openSocialLink(link: string): void {
-  openLinkAsync(link).catch(() => {});
+/**
+ * Hands a social app link over without asking first; where it is refused (the app is missing,
+ * or a browser has no app) the profile's web page opens in the in-app browser instead.
+ */
+export function openSocialLink(link: string, webPage: string): void {
+  openLinkAsync(link).catch(() => openInAppBrowserAsync(webPage).catch(() => {}));
 }
 
 export interface SupportRow {
@@ -78,11 +102,19 @@ export const supportRows: readonly SupportRow[] = [
   { label: 'About Orvane Labs', onPress: () => void openMakerPageAsync('/') },
   {
     label: 'Follow us on Twitter',
-    onPress: () => openSocialLink(twitterUserLink(supportConfig.twitterAccount)),
+    onPress: () =>
+      openSocialLink(
+        twitterUserLink(supportConfig.twitterAccount),
+        twitterWebPage(supportConfig.twitterAccount),
+      ),
   },
   {
     label: 'Follow us on Instagram',
-    onPress: () => openSocialLink(instagramUserLink(supportConfig.instagramAccount)),
+    onPress: () =>
+      openSocialLink(
+        instagramUserLink(supportConfig.instagramAccount),
+        instagramWebPage(supportConfig.instagramAccount),
+      ),
   },
   {
     label: '\u2764\uFE0F Please leave us a review! \u2B50\u2B50\u2B50\u2B50\u2B50',

@@ -128,4 +128,13 @@ describe('a whole run on the native audio clock', () => {
     standIn.advance(200);
     expect(onEnd).not.toHaveBeenCalled();
   });
+
+  it('background audio switched off mid-session stops the loop alone, at once', async () => {
+    const { run } = await press(180000, 0);
+    standIn.advance(30);
+    run.stopBackground();
+    const [, loop, ...rest] = standIn.sources;
+    expect(loop.stoppedWhen).toBe(30);
+    expect(rest.filter((s) => s.stoppedWhen !== null)).toEqual([]);
+  });
 });

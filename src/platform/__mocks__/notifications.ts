@@ -79,6 +79,8 @@ export const notificationsFake = {
   prompts: 0,
   /** False to play a browser, which cannot schedule weekly notifications. */
   schedulesWeekly: true,
+  /** True to play Android 12 and later, where exact alarms need the user's leave. */
+  arrivesLate: false,
   /** Permission as never asked on a device; a prompt answers `answer`. */
   permissionNotAskedYet(answer: 'allow' | 'refuse' | 'undetermined') {
     this.permission = {
@@ -108,6 +110,7 @@ export function resetFake(): void {
   notificationsFake.permission = grantedPermission();
   notificationsFake.prompts = 0;
   notificationsFake.schedulesWeekly = true;
+  notificationsFake.arrivesLate = false;
 }
 
 async function answer<T>(fn: string, args: unknown[], result: () => T): Promise<T> {
@@ -194,6 +197,14 @@ export const cancelAllScheduledNotificationsAsync = (): Promise<void> =>
 
 export function openNotificationSettings(): void {
   notificationsFake.calls.push({ fn: 'openNotificationSettings', args: [] });
+}
+
+export function mayArriveLate(): boolean {
+  return notificationsFake.arrivesLate;
+}
+
+export function openExactAlarmSettings(): void {
+  notificationsFake.calls.push({ fn: 'openExactAlarmSettings', args: [] });
 }
 
 export function schedulesWeeklyNotifications(): boolean {

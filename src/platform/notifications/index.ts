@@ -2,9 +2,9 @@
 import * as Device from 'expo-device';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { androidPackageName, iosBundleIdentifier, isAndroid, isIOS } from '../device';
+import { androidPackageName, isAndroid, isIOS } from '../device';
 import { logFailure } from '../logFailure';
 import {
   cancelLoggedAsync,
@@ -137,12 +137,26 @@ export function cancelAllScheduledNotificationsAsync(): Promise<void> {
 export function openNotificationSettings(): void {
   const ignore = () => {};
   if (isIOS) {
-    Linking.openURL('app-settings://notification/' + iosBundleIdentifier).catch(ignore);
+    // The app's own page in the Settings app, where its notifications are switched.
+    Linking.openSettings().catch(ignore);
   } else if (isAndroid) {
     IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS, {
       extra: { 'android.provider.extra.APP_PACKAGE': androidPackageName },
     }).catch(ignore);
   }
+}
+
+/** Android 12 (API 31) and later schedule exactly only for an app the user allows. */
+export function mayArriveLate(): boolean {
+  return isAndroid && Number(Platform.Version) >= 31;
+}
+
+/** Starts opening the system's "Alarms & reminders" page for the app; failures are ignored. */
+export function openExactAlarmSettings(): void {
+  if (!isAndroid) return;
+  IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM, {
+    data: `package:${androidPackageName}`,
+  }).catch(() => {});
 }
 
 export function schedulesWeeklyNotifications(): boolean {

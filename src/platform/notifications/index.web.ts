@@ -33,6 +33,12 @@ export async function cancelAllScheduledNotificationsAsync(): Promise<void> {}
 
 export function openNotificationSettings(): void {}
 
+export function mayArriveLate(): boolean {
+  return false;
+}
+
+export function openExactAlarmSettings(): void {}
+
 /** A closed page cannot fire a weekly notification. */
 export function schedulesWeeklyNotifications(): boolean {
   return false;

@@ -70,6 +70,13 @@ export interface NotificationsService {
   cancelAllScheduledNotificationsAsync(): Promise<void>;
   /** Opens the app's page in the system's notification settings, where there is one. */
   openNotificationSettings(): void;
+  /**
+   * Whether reminders may come late unless the user allows exact alarms (Android 12 and later,
+   * where the app cannot read whether that is allowed).
+   */
+  mayArriveLate(): boolean;
+  /** Opens the system's page where exact alarms are allowed for the app, where there is one. */
+  openExactAlarmSettings(): void;
   /** Whether weekly notifications can be scheduled here at all (a browser cannot). */
   schedulesWeeklyNotifications(): boolean;
 }

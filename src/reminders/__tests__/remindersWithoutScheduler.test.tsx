@@ -90,3 +90,37 @@ it('a calendar file that cannot be saved says so, and the screen stays', async (
   await settle();
   expect(app.stacks()).toBe(permissionOpen);
 });
+
+it("a switch opens the calendar screen for its own reminder: one event, that reminder's days and time", async () => {
+  const reminders = [
+    makeReminder({ id: 'a', time: at(8), days: { mon: true, wed: true } }),
+    makeReminder({ id: 'b', time: at(19), days: { sat: true } }),
+  ];
+  await renderReminderSettings({ reminders });
+  fireEvent(screen.getByLabelText('8:00 am reminder'), 'valueChange', true);
+  await screen.findByText('Add Reminders to Your Calendar');
+  expect(screen.queryByText('Please Allow Notifications')).toBeNull();
+  fireEvent.press(screen.getByText('Add to Calendar'));
+  await eventually(() => expect(fileSaveFake.saved).toHaveLength(1));
+  const { text } = fileSaveFake.saved[0];
+  expect(text.match(/^BEGIN:VEVENT\r$/gm)).toHaveLength(1);
+  expect(text).toMatch(/^UID:a@/m);
+  expect(text).toMatch(/^RRULE:FREQ=WEEKLY;BYDAY=MO,WE\r$/m);
+  expect(text).toMatch(/^DTSTART:\d{8}T080000\r$/m);
+});
+
+it('the editor offers the reminder it shows for the calendar, with its changes', async () => {
+  const reminder = makeReminder({ id: 'r', time: at(8), days: { mon: true } });
+  const { store } = await renderReminderSettings({ reminders: [reminder] });
+  fireEvent.press(screen.getByText('8:00 am'));
+  await screen.findByText('Set Reminder');
+  fireEvent.press(screen.getByLabelText('Fri'));
+  fireEvent.press(screen.getByText('Add to Calendar'));
+  expect(fileSaveFake.saved).toHaveLength(1);
+  const { text } = fileSaveFake.saved[0];
+  expect(text.match(/^BEGIN:VEVENT\r$/gm)).toHaveLength(1);
+  expect(text).toMatch(/^RRULE:FREQ=WEEKLY;BYDAY=MO,FR\r$/m);
+  expect(text).toMatch(/^DTSTART:\d{8}T080000\r$/m);
+  // Not saved: the stored reminder keeps its days.
+  expect(storedReminder(store, 'r').repeatDays.fri.repeats).toBe(false);
+});

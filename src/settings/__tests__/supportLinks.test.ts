@@ -56,12 +56,18 @@ describe('opening', () => {
     ]);
   });
 
-  test('an unhandled store link opens nothing and logs one line', async () => {
+  test("an unhandled store link logs one line, then the store's web page opens", async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     linksFake.canOpen = false;
     gotoAppStore(7, 'com.example');
     await flush();
-    expect(linksFake.calls.map((c) => c.fn)).toEqual(['canOpenLinkAsync']);
+    expect(linksFake.calls).toEqual([
+      {
+        fn: 'canOpenLinkAsync',
+        url: 'itms-apps://apps.apple.com/app/id7?action=write-review&mt=8',
+      },
+      { fn: 'openInAppBrowserAsync', url: 'https://apps.apple.com/app/id7' },
+    ]);
     expect(log.mock.calls).toEqual([
       ["Can't handle url: itms-apps://apps.apple.com/app/id7?action=write-review&mt=8"],
     ]);
@@ -71,12 +77,13 @@ describe('opening', () => {
   test('social links open without asking, and failures stay quiet', async () => {
     linksFake.openFails = true;
     linksFake.browserFails = true;
-    openSocialLink('twitter://user?screen_name=x');
+    openSocialLink('twitter://user?screen_name=x', 'https://twitter.com/x');
     await expect(openMakerPageAsync('/privacy/')).resolves.toBeUndefined();
     await flush();
     expect(linksFake.calls).toEqual([
       { fn: 'openLinkAsync', url: 'twitter://user?screen_name=x' },
       { fn: 'openInAppBrowserAsync', url: 'https://orvanelabs.com/privacy/' },
+      { fn: 'openInAppBrowserAsync', url: 'https://twitter.com/x' },
     ]);
   });
 });

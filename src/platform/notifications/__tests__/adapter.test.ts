@@ -1,13 +1,15 @@
 // The native notification adapter against a recording stand-in of expo-notifications: the
 // trigger each request becomes, how the platform's permission answers map to a verdict, the
 // channel made at start-up and the settings link per mockPlatform.
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import {
   cancelAllScheduledNotificationsAsync,
   cancelScheduledLocalNotificationAsync,
   configureNotifications,
   isNotificationPermissionGrantedAsync,
+  mayArriveLate,
+  openExactAlarmSettings,
   openNotificationSettings,
   reminderChannelId,
   scheduleLocalNotificationAsync,
@@ -63,7 +65,10 @@ jest.mock('expo-device', () => ({
   },
 }));
 jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
+  ActivityAction: {
+    APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS',
+    REQUEST_SCHEDULE_EXACT_ALARM: 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
+  },
   startActivityAsync: (...args: unknown[]) => {
     mockPlatform.calls.push(['startActivityAsync', ...args]);
     return mockPlatform.failing.has('startActivityAsync')
@@ -294,7 +299,7 @@ describe('start-up and the settings link', () => {
   });
 
   test.each([
-    ['iOS', 'ios', [['openURL', 'app-settings://notification/com.example.breathing']]],
+    ['iOS', 'ios', [['openSettings']]],
     [
       'Android',
       'android',
@@ -312,9 +317,42 @@ describe('start-up and the settings link', () => {
       mockPlatform.calls.push(['openURL', url]);
       return Promise.reject(new Error('cannot open'));
     });
+    jest.spyOn(Linking, 'openSettings').mockImplementation(() => {
+      mockPlatform.calls.push(['openSettings']);
+      return Promise.reject(new Error('cannot open'));
+    });
     mockPlatform.failing = new Set(['startActivityAsync']);
     expect(() => openNotificationSettings()).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     expect(mockPlatform.calls).toEqual(calls);
+  });
+});
+
+describe('exact alarms', () => {
+  test.each([
+    ['Android 11', 'android', 30, false],
+    ['Android 12', 'android', 31, true],
+    ['Android 15', 'android', 35, true],
+    ['iOS', 'ios', 18, false],
+  ] as const)('on %s (%s, version %i) reminders may come late: %s', (_case, os, version, late) => {
+    mockPlatform.os = os;
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    expect(mayArriveLate()).toBe(late);
+  });
+
+  test("the row opens the system's alarms page for the app, and a failure stays quiet", async () => {
+    mockPlatform.os = 'android';
+    mockPlatform.failing = new Set(['startActivityAsync']);
+    openExactAlarmSettings();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(called('startActivityAsync')).toEqual([
+      [
+        'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
+        { data: 'package:com.example.breathing.android' },
+      ],
+    ]);
+    mockPlatform.os = 'ios';
+    openExactAlarmSettings();
+    expect(called('startActivityAsync')).toHaveLength(1);
   });
 });

@@ -1,0 +1,48 @@
+// Where reminders may come late without exact alarms (Android 12 and later): the settings and
+// the permission screen say so, and the row opens the system's page; elsewhere nothing shows.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { goTo, toNotificationPermission } from '../../navigation/navigation';
+import { NotificationsPermsScreen } from '../../reminders/NotificationsPermsScreen';
+import { allowAlarmsLabel, lateRemindersSentence } from '../../reminders/lateReminders';
+import { makeTestRecordStore } from '../../testing/recordStoreFixture';
+import { renderApp } from '../../testing/renderWithProviders';
+import { SettingsScreen } from '../SettingsScreen';
+
+const { notificationsFake } = jest.requireMock<
+  typeof import('../../platform/__mocks__/notifications')
+>('../../platform/notifications');
+
+const Nothing = () => null;
+const screens = {
+  PacerScreen: Nothing,
+  SettingsScreen,
+  SelectProgramScreen: Nothing,
+  NotificationsPermsScreen,
+  ReminderScreen: Nothing,
+};
+
+async function openSettings() {
+  const utils = renderApp({ store: await makeTestRecordStore(), screens });
+  await act(async () => utils.navigationRef.navigate('main-app', { screen: 'settings' }));
+  await screen.findByText('Reminder Notifications');
+  return utils;
+}
+
+test.each([
+  ['may arrive late', true],
+  ['arrive on time', false],
+])('where reminders %s', async (_case, late) => {
+  notificationsFake.arrivesLate = late;
+  const utils = await openSettings();
+  expect(screen.queryAllByText(lateRemindersSentence)).toHaveLength(late ? 1 : 0);
+  expect(screen.queryAllByText(allowAlarmsLabel)).toHaveLength(late ? 1 : 0);
+  if (late) {
+    fireEvent.press(screen.getByText(allowAlarmsLabel));
+    expect(notificationsFake.callsOf('openExactAlarmSettings')).toEqual([[]]);
+  }
+  await act(async () => goTo(utils.navigationRef, toNotificationPermission));
+  await screen.findByText('Please Allow Notifications');
+  // The settings below the modal are hidden from what can be read: this is the screen's own.
+  expect(screen.queryAllByText(lateRemindersSentence)).toHaveLength(late ? 1 : 0);
+});
