@@ -1,3 +1,4 @@
+// Guarded by scripts/checks/styledViewTargets.test.mjs › the bundler gives styled-components the targets for react-native on the web only
 // The bundler's settings: Expo's, with one change for the web (see src/ui/styledViewTargets.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');

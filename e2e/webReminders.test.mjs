@@ -150,3 +150,30 @@ test('the 8:00 am switch offers that reminder alone: one weekly event at 08:00 o
     await app.close();
   }
 });
+
+test('the editor offers the reminder it shows to the calendar, changes included', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await openSettings(page);
+    await exactText(page, '12:00 pm').click();
+    await exactText(page, 'Set Reminder').waitFor();
+    await timePicker(page).getByText('Cancel', { exact: true }).click();
+    for (const day of ['Sun', 'Sat']) await page.getByRole('checkbox', { name: day }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      exactText(page, 'Add to Calendar').click(),
+    ]);
+    const events = calendarEvents(await readFile(await download.path(), 'utf8'));
+    assert.equal(events.length, 1, JSON.stringify(events));
+    assert.match(events[0].DTSTART, /^\d{8}T120000$/);
+    assert.equal(events[0].RRULE, 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR');
+    // The editor stays open; nothing was saved.
+    assert.ok(await exactText(page, 'Set Reminder').isVisible());
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});

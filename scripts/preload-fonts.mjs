@@ -1,3 +1,4 @@
+// Guarded by e2e/browserNavigation.test.mjs › no request of a fresh load answers 404, and each font comes once
 // Adds <link rel="preload"> tags for the start-up fonts to an exported web build's page, so the
 // browser fetches them while the first script runs instead of after it, and declares them in the
 // style sheet the font loader keeps (by its id): the loader then finds them registered and adds
@@ -58,7 +59,8 @@ const rules = fonts
   .join('');
 const style = `<style id="expo-generated-fonts">${rules}</style>`;
 // A declared face loads only once something asks for it: asking here, while the first script is
-// still on its way, has the preloaded faces ready to draw with when the app first draws.
+// still on its way, has the preloaded faces ready to draw with when the app first draws. A face
+// that cannot be fetched leaves its text in the fallback face, so its failure is let go here.
 const families = JSON.stringify(fonts.filter(({ preload }) => preload).map((f) => f.family));
-const start = `<script>${families}.forEach(function(f){document.fonts.load('16px "'+f+'"')})</script>`;
+const start = `<script>${families}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`;
 writeFileSync(page, html.replace('</head>', `${links}${style}${start}</head>`));

@@ -1,9 +1,23 @@
 import { shieldPresses } from './pressShield';
 import type { Destination } from './routes';
 
+/** The screen inside a stack's route, and its parameters: the inner half of a move. */
+type InnerMove<D extends Destination> = D extends { params: infer P }
+  ? { screen: D['screen']; params: P; pop: true }
+  : { screen: D['screen']; pop: true };
+
+/** A move to a destination: its stack's route, the screen in it, both going back if there. */
+export type StackMove = {
+  [R in Destination['route']]: [
+    route: R,
+    inner: InnerMove<Extract<Destination, { route: R }>>,
+    options: { pop: true },
+  ];
+}[Destination['route']];
+
 /** The part of a screen's navigation object that moving between routes needs. */
 export interface Navigator {
-  navigate(...args: any[]): void;
+  navigate(...move: StackMove): void;
   goBack(): void;
   canGoBack?(): boolean;
 }
@@ -14,12 +28,23 @@ export interface Navigator {
  * its outer route first, then to the inner screen. Plain `navigate` would push a duplicate.
  */
 export function goTo(navigation: Navigator, destination: Destination): void {
-  const inner =
-    'params' in destination
-      ? { screen: destination.screen, params: destination.params, pop: true }
-      : { screen: destination.screen, pop: true };
   shieldPresses();
-  navigation.navigate(destination.route, inner, { pop: true });
+  navigation.navigate(...moveTo(destination));
+}
+
+function moveTo(destination: Destination): StackMove {
+  const pop = { pop: true } as const;
+  if (destination.route === 'main-app') {
+    return ['main-app', { screen: destination.screen, ...pop }, pop];
+  }
+  if ('params' in destination) {
+    return [
+      'other-screens',
+      { screen: destination.screen, params: destination.params, ...pop },
+      pop,
+    ];
+  }
+  return ['other-screens', { screen: destination.screen, ...pop }, pop];
 }
 
 /** Removes the current entry (and the nested stack's own entry when it was the only one). */

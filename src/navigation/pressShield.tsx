@@ -1,3 +1,5 @@
+// Guarded by e2e/pressShield.test.mjs › a second tap just after "Settings" opened the screen is swallowed, a later one goes through
+// Leans on the responder system: the root view's capture handler sees where every press begins.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Guarded by e2e/codeSlicing.test.mjs › the exported build runs the screens' code in idle slices
 // On the web a chunk's script only defines its modules; the first import of it then runs every
 // module at once, a task of 100 ms and more that a press of Play would wait behind. Here the
 // bundler's loader is looked over for the length of one load: the modules the chunk defines are
@@ -51,6 +52,7 @@ function dependenciesFirst(defined: Map<number, readonly number[]>): number[] {
 }
 
 const idleSliceMs = 4;
+const slicedMark = 'code-run-in-idle-slices';
 
 function whenIdle(run: (deadline: IdleDeadline | null) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
@@ -76,10 +78,12 @@ export function loadInIdleSlices<T>(load: () => Promise<T>): SlicedLoad<T> {
     new Promise<void>((resolve) => {
       const order = dependenciesFirst(defined);
       let next = 0;
+      const slices = { count: 0, longestMs: 0, totalMs: 0 };
       const step = (deadline: IdleDeadline | null) => {
         if (next >= order.length) return; // hurried through meanwhile
         const budget = Math.min(idleSliceMs, deadline?.timeRemaining() ?? idleSliceMs);
-        const until = performance.now() + budget;
+        const began = performance.now();
+        const until = began + budget;
         // At least one module a slice, so that an idle wait that timed out still moves on.
         do {
           try {
@@ -89,9 +93,17 @@ export function loadInIdleSlices<T>(load: () => Promise<T>): SlicedLoad<T> {
           }
           next += 1;
         } while (next < order.length && (isHurried || performance.now() < until));
+        const took = performance.now() - began;
+        slices.count += 1;
+        slices.totalMs += took;
+        slices.longestMs = Math.max(slices.longestMs, took);
         if (next < order.length) whenIdle(step);
         else {
           runRest = null;
+          // What the browser tests read to see the slicing at work in the exported build.
+          performance.mark?.(slicedMark, {
+            detail: { modules: order.length, isHurried, ...slices },
+          });
           resolve();
         }
       };

@@ -14,6 +14,7 @@ import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
 import type { LocksService } from './locks.types';
 import type { PageHideService } from './pageHide.types';
+import type { ProgramLinksService } from './programLinks.types';
 import type { NotificationsService } from './notifications/types';
 import type { PlaybackSessionService } from './playbackSession.types';
 import type { ReviewService } from './review.types';
@@ -69,6 +70,9 @@ export type SeamContracts = [
   Satisfies<PageHideService, typeof import('./__mocks__/pageHide')>,
   Satisfies<StorageRoomService, typeof import('./storageRoom')>,
   Satisfies<StorageRoomService, typeof import('./storageRoom.web')>,
+  Satisfies<ProgramLinksService, typeof import('./programLinks')>,
+  Satisfies<ProgramLinksService, typeof import('./programLinks.web')>,
+  Satisfies<ProgramLinksService, typeof import('./__mocks__/programLinks')>,
   Satisfies<NotificationsService, typeof import('./notifications/index')>,
   Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,

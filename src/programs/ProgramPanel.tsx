@@ -5,6 +5,7 @@ import { LinearGradient } from '../platform/gradient';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { longNameText } from '../ui/longText';
+import { readingColumn } from '../ui/readingColumn';
 
 interface ProgramPanelProps {
   color: string;
@@ -98,7 +99,8 @@ export function ProgramTabColumn({ children }: { children: ReactNode }) {
     <TabBackdrop>
       <TabColumn
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingVertical: 8 }}
+        testID="program-list"
+        contentContainerStyle={[readingColumn, { paddingVertical: 8 }]}
       >
         {children}
       </TabColumn>

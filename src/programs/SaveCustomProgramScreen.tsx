@@ -11,9 +11,9 @@ import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
 import { programNameError } from './programName';
 
-export { programNameError } from './programName';
-
 const saveFailedMessage = 'Could not save the program. Please try again.';
+
+export { programNameError } from './programName';
 
 interface SaveCustomProgramScreenProps {
   /** Saves under the typed name; rejects when nothing was saved. */

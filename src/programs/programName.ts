@@ -1,5 +1,4 @@
-// The rule a custom program's name keeps, wherever a name comes from: the save form or a backup.
-
+// The rule a custom program's name keeps, wherever it is named.
 const blankNameMessage = 'Cannot be blank';
 const nameCharactersMessage =
   'Only letters, numbers, spaces, dashes, underscores, and periods allowed.';

@@ -10,6 +10,7 @@ import { debugCss, SuperDarkTheme } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
+import { readingColumn } from '../ui/readingColumn';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { streakDays, totalSeconds, weekChart } from './historySummary';
 import { lastWeekSeconds, todayLocalDate, wholeMinutes } from './sessionDays';
@@ -112,6 +113,7 @@ export function HistoryScreen() {
               ListEmptyComponent={<EmptyText>{noSessionsText}</EmptyText>}
               initialNumToRender={12}
               windowSize={5}
+              contentContainerStyle={readingColumn}
               testID="session-list"
             />
           ) : null}

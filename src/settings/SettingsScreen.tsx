@@ -30,6 +30,7 @@ import { debugCss } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { ModalFocus } from '../ui/ModalFocus';
+import { readingColumn } from '../ui/readingColumn';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { AudioSection } from './AudioSection';
 import { DisplaySection } from './DisplaySection';
@@ -141,7 +142,8 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
     <ContentView>
       <Column
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingBottom: 40 + insets.bottom }}
+        testID="settings-list"
+        contentContainerStyle={[readingColumn, { paddingBottom: 40 + insets.bottom }]}
       >
         <ProgramSection onSaveProgramPress={openSheet} />
         <TimerSection sliderStarts={sliderStarts} />

@@ -17,7 +17,10 @@ export function SectionHeading({ title, right }: { title: string; right?: ReactN
   );
 }
 
-/** A row with a label (and sub-label) on the left and a control on the right. */
+/**
+ * A row with a label on the left and a control on the right, the label's line centred on the
+ * control; a sub-label hangs below that line without moving it.
+ */
 export function SettingRow({
   label,
   subLabel,
@@ -30,13 +33,13 @@ export function SettingRow({
   testID?: string;
 }) {
   return (
-    <Row testID={testID}>
-      <LabelColumn>
-        <RowLabel>{label}</RowLabel>
-        {subLabel !== undefined ? <RowSubLabel>{subLabel}</RowSubLabel> : null}
-      </LabelColumn>
-      {children}
-    </Row>
+    <LabelledRow testID={testID}>
+      <LabelLine>
+        <RowLabel style={{ flex: 1 }}>{label}</RowLabel>
+        {children}
+      </LabelLine>
+      {subLabel !== undefined ? <RowSubLabel>{subLabel}</RowSubLabel> : null}
+    </LabelledRow>
   );
 }
 
@@ -108,6 +111,19 @@ export const Row = styled.View`
   ${debugCss}
 `;
 
+const LabelledRow = styled(Row)`
+  flex-direction: column;
+  align-items: stretch;
+  justify-content: center;
+`;
+
+const LabelLine = styled.View`
+  flex-direction: row;
+  align-items: center;
+  gap: 12px;
+  ${debugCss}
+`;
+
 const PressableRow = styled.Pressable`
   flex-direction: row;
   align-items: center;
@@ -115,12 +131,6 @@ const PressableRow = styled.Pressable`
   padding: 6px 12px 6px 16px;
   border-bottom-width: 1px;
   border-bottom-color: hsla(0, 0%, 15%, 1);
-  ${debugCss}
-`;
-
-const LabelColumn = styled.View`
-  flex: 1;
-  padding-right: 12px;
   ${debugCss}
 `;
 

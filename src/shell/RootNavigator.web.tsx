@@ -6,7 +6,7 @@
 import { memo, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Navigator } from '../navigation/navigation';
+import type { Navigator, StackMove } from '../navigation/navigation';
 import {
   ScreenContext,
   StacksContext,
@@ -88,8 +88,7 @@ const StackScreen = memo(function StackScreen({
   const { key } = entry;
   const navigator = useMemo<Navigator>(
     () => ({
-      navigate: (route: string, inner?: { screen?: string; params?: object }) =>
-        navigate(route, inner),
+      navigate: (...[route, inner]: StackMove) => navigate(route, inner),
       goBack: () => remove(key),
     }),
     [key, navigate, remove],

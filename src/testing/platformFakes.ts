@@ -16,8 +16,10 @@ const fakes = [
   require('../platform/__mocks__/notifications'),
   require('../platform/__mocks__/pageHide'),
   require('../platform/__mocks__/playbackSession'),
+  require('../platform/__mocks__/programLinks'),
   require('../platform/__mocks__/review'),
   require('../platform/__mocks__/shapeMotion'),
+  require('../platform/__mocks__/storageEvents'),
   require('../platform/__mocks__/timePicker'),
   require('../platform/__mocks__/vibration'),
 ] as { resetFake(): void }[];

@@ -1,3 +1,6 @@
+// Guarded by e2e/accessibility.test.mjs › with "High Contrast": no serious or critical violation and no small target anywhere
+// On the web the switch's press area is widened to 44 × 44 by the page's style sheet
+// (public/index.html), which leans on react-native-web's markup for a switch.
 import { Platform, Switch } from 'react-native';
 
 interface AppSwitchProps {

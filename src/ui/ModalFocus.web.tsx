@@ -1,3 +1,6 @@
+// Guarded by e2e/keyboard.test.mjs › the program selection takes the focus, keeps it, and gives it back
+// Leans on the markup react-native-web and the tab view draw: a control Tab reaches is a button,
+// a field or an element with a tab index, and the tab view's other page lies beside the shown one.
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 

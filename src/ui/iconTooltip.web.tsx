@@ -1,3 +1,4 @@
+// Guarded by e2e/iconTooltips.test.mjs › icon buttons show their names on hover and keyboard focus, on every screen
 // An icon button's name shown beside it while the mouse is over it or the keyboard has focused
 // it. It lies in the page's body, so no parent clips it or draws over it, and screen readers
 // skip it (aria-hidden): they hear the button's label, once. The name is drawn by CSS from a

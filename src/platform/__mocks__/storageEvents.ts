@@ -16,3 +16,8 @@ export function emitStorageChange(key: string | null): void {
 export function storageChangeListenerCount(): number {
   return listeners.size;
 }
+
+/** Forgets every listener, so one test's subscribers never hear the next test's changes. */
+export function resetFake(): void {
+  listeners.clear();
+}
