@@ -30,6 +30,7 @@ jest.mock('./src/platform/playbackSession', () =>
   require('./src/platform/__mocks__/playbackSession'),
 );
 jest.mock('./src/platform/links', () => require('./src/platform/__mocks__/links'));
+jest.mock('./src/platform/programLinks', () => require('./src/platform/__mocks__/programLinks'));
 jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/timePicker'));
 jest.mock('./src/platform/vibration', () => require('./src/platform/__mocks__/vibration'));
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/__mocks__/keepAwake'));

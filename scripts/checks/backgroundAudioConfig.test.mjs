@@ -4,21 +4,14 @@
 // permissions and the background mode come from expo-audio's plugin too and would not notice a
 // dropped audio-library plugin.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import { before, test } from 'node:test';
 
-const root = join(import.meta.dirname, '..', '..');
+import { introspectConfig } from './introspectConfig.mjs';
+
 let generated;
 
 before(() => {
-  const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  generated = JSON.parse(out)._internal.modResults;
+  generated = introspectConfig()._internal.modResults;
 });
 
 test("Android declares the audio library's media-playback foreground service", () => {

@@ -15,6 +15,7 @@ import { useSession, useSettingsStore, type SessionFields } from '../state/setti
 import { debugCss } from '../state/themes';
 import { scheduleFromSettings } from '../records/programCodecs';
 import { UpdateNotice } from '../ui/UpdateNotice';
+import { SharedProgramSheet } from '../programs/SharedProgramSheet';
 import { AnimatedPacer } from './AnimatedPacer';
 import { useCountdownTimer } from './CountdownTimer';
 import { PacerControls } from './PacerControls';
@@ -207,6 +208,7 @@ export function PacerScreenLayout({
         />
       </View>
       <UpdateNotice hidden={myTimers.haveStarted} />
+      <SharedProgramSheet waiting={myTimers.playRequested} />
     </ScreenView>
   );
 }

@@ -12,6 +12,7 @@ import type { FileSaveService } from './fileSave.types';
 import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
+import type { ProgramLinksService } from './programLinks.types';
 import type { NotificationsService } from './notifications/types';
 import type { PlaybackSessionService } from './playbackSession.types';
 import type { ReviewService } from './review.types';
@@ -58,6 +59,9 @@ export type SeamContracts = [
   Satisfies<LinksService, typeof import('./links')>,
   Satisfies<LinksService, typeof import('./links.web')>,
   Satisfies<LinksService, typeof import('./__mocks__/links')>,
+  Satisfies<ProgramLinksService, typeof import('./programLinks')>,
+  Satisfies<ProgramLinksService, typeof import('./programLinks.web')>,
+  Satisfies<ProgramLinksService, typeof import('./__mocks__/programLinks')>,
   Satisfies<NotificationsService, typeof import('./notifications/index')>,
   Satisfies<NotificationsService, typeof import('./notifications/index.web')>,
   Satisfies<NotificationsService, typeof import('./__mocks__/notifications')>,

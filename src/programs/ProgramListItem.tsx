@@ -10,6 +10,7 @@ import { IconButton } from '../ui/IconButton';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { featuredPrograms, programPanelColors } from './featuredPrograms';
 import { useLoadProgram } from './useLoadProgram';
+import { useShareProgram } from './useShareProgram';
 import { PanelParagraph, ProgramPanel } from './ProgramPanel';
 
 /** "4.5-0-6.5-1 • 1 minutes"; a changing program shows both ends, "4-4-4-4 → 4-4-8-4 • 10 minutes". */
@@ -32,6 +33,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
     lastReadName.current = currentName;
   }, [currentName]);
   const [isMenuOpen, setMenuOpen] = useState(false);
+  const { message: shareMessage, share: shareProgram } = useShareProgram(programData);
 
   // One deletion at a time: a second press while the store works does nothing.
   const deleteProgram = useSingleFlight(async () => {
@@ -73,10 +75,22 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
             testID="delete-program-item"
             onChoose={deleteProgram}
           />
+          <MenuChoice
+            title="Share this Program"
+            testID="share-program-item"
+            onChoose={() => {
+              setMenuOpen(false);
+              void shareProgram();
+            }}
+          />
         </AnchoredMenu>
       }
     >
       <PanelParagraph>{programDescription(programData)}</PanelParagraph>
+      {shareMessage ? (
+        // Screen readers hear it through the app's announcement.
+        <PanelParagraph testID="share-message">{shareMessage}</PanelParagraph>
+      ) : null}
     </ProgramPanel>
   );
 }

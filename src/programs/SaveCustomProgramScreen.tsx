@@ -10,22 +10,11 @@ import { getSettings } from '../state/settingsStore';
 import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { programNameError } from './programName';
 
-const blankNameMessage = 'Cannot be blank';
-const nameCharactersMessage =
-  'Only letters, numbers, spaces, dashes, underscores, and periods allowed.';
 const saveFailedMessage = 'Could not save the program. Please try again.';
 
-/**
- * The first rule a program name breaks, or undefined when it is fine. Only U+0020 counts as
- * blank, so a tab or a line break falls to the character rule instead.
- */
-export function programNameError(value: string | null | undefined): string | undefined {
-  const text = value ?? '';
-  if (text.replace(/ /g, '') === '') return blankNameMessage;
-  if (!/^[A-Za-z0-9 _.-]+$/.test(text)) return nameCharactersMessage;
-  return undefined;
-}
+export { programNameError } from './programName';
 
 interface SaveCustomProgramScreenProps {
   /** Saves under the typed name; rejects when nothing was saved. */

@@ -7,6 +7,7 @@ import { DefaultStatusBar } from '../platform/statusBar';
 import { followSystemContrast } from '../state/systemContrast';
 import { startBackLayers } from '../navigation/backLayers';
 import { notePressStart, PressShield } from '../navigation/pressShield';
+import { startWatchingProgramLinks } from '../programs/openedProgramLinks';
 import { useAssetsToCache, type AssetRequest } from './AssetService';
 import { RootNavigator } from './RootNavigator';
 
@@ -37,6 +38,8 @@ export function AppContent() {
   // Runs once the saved settings are back, so the restored theme is what it starts from.
   useEffect(() => followSystemContrast(), []);
   useEffect(startBackLayers, []);
+  // Taken at once, so the address loses its program before anything else reads it.
+  useEffect(startWatchingProgramLinks, []);
   if (loading) return null;
   return (
     <View style={styles.root} testID="root-view" onStartShouldSetResponderCapture={notePress}>

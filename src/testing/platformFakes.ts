@@ -14,6 +14,7 @@ const fakes = [
   require('../platform/__mocks__/links'),
   require('../platform/__mocks__/notifications'),
   require('../platform/__mocks__/playbackSession'),
+  require('../platform/__mocks__/programLinks'),
   require('../platform/__mocks__/review'),
   require('../platform/__mocks__/shapeMotion'),
   require('../platform/__mocks__/storageEvents'),

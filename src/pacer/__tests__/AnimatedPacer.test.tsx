@@ -417,7 +417,7 @@ describe('a program that changes over the session', () => {
     });
   /** The voice cues each cycle of the table should give, in tenths of a second. */
   const expectedCues = (offset: number, until: number) => {
-    const table = buildCycleTable({ start, end }, 60000, offset);
+    const table = buildCycleTable({ start, end }, 30000, offset);
     return table.starts
       .map((at, k) => ({ at, l: table.lengths[k] }))
       .filter(({ at }) => at < until)
@@ -430,7 +430,7 @@ describe('a program that changes over the session', () => {
   };
 
   test('each cycle gives its own cues, and the halo shows once the hold appears', async () => {
-    const point = { offset: 0, duration: 60000 };
+    const point = { offset: 0, duration: 30000 };
     const pacer = renderPacer({ isVibrationEnabled: false, sessionPoint: () => point });
     await growHold();
     await pass(0);
@@ -439,20 +439,20 @@ describe('a program that changes over the session', () => {
     await pass(10);
     // The first cycle has no hold, so no halo, though the end has one.
     expect(screen.queryByTestId('pacer-halo')).toBeNull();
-    await pass(45000);
-    expect(timeline()).toEqual(expectedCues(0, 45010));
+    await pass(20000);
+    expect(timeline()).toEqual(expectedCues(0, 20010));
     expect(screen.getByTestId('pacer-halo')).toBeTruthy();
   });
 
   test('a resume takes up the lengths where the session had come to', async () => {
-    const point = { offset: 30000, duration: 60000 };
+    const point = { offset: 15000, duration: 30000 };
     const pacer = renderPacer({ isVibrationEnabled: false, sessionPoint: () => point });
     await growHold();
     await pass(0);
     startedAt = Date.now();
     await pacer.play();
-    await pass(20000);
-    expect(timeline()).toEqual(expectedCues(30000, 20000));
+    await pass(10000);
+    expect(timeline()).toEqual(expectedCues(15000, 10010));
     expect(timeline()[1]).toBe('4 inhale-hold');
   });
 });

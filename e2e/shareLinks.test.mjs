@@ -1,0 +1,178 @@
+// Sharing a custom program as a link and opening it in another profile, in Chromium.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { test } from 'node:test';
+
+import { launchApp, waitForPacer } from './harness.mjs';
+import { exactText, openMyPrograms, saveProgram } from './screens.mjs';
+
+const seeded = (session) => ({
+  'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
+});
+const rampSession = {
+  isProgramChangeEnabled: true,
+  endInhaleDuration: 4000,
+  endInhaleHoldDuration: 4000,
+  endExhaleDuration: 8000,
+  endExhaleHoldDuration: 4000,
+};
+
+// A link's code made here, apart from the app, to hold any name: version 1, the lengths in tenths
+// of a second, the session in seconds, the name in UTF-8 and a CRC-32 of all before it.
+function crc32(bytes) {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k += 1) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+function codeFor(name, lengths, sessionSeconds) {
+  const words = [sessionSeconds, ...lengths.map((ms) => ms / 100)];
+  const bytes = [1, 0, ...words.flatMap((w) => [w >> 8, w & 255]), ...Buffer.from(name, 'utf8')];
+  const crc = crc32(bytes);
+  bytes.push(crc >>> 24, (crc >>> 16) & 255, (crc >>> 8) & 255, crc & 255);
+  return Buffer.from(bytes).toString('base64url');
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const sheet = (page) => page.getByTestId('shared-program-sheet');
+
+/** The first custom program's options menu, then its "Share this Program". */
+async function shareFirstProgram(page) {
+  await page.clock.runFor(500); // a menu opened as its screen appears can stick
+  await page.getByTestId('user-program-0').getByRole('button', { name: 'Program options' }).click();
+  await page.getByTestId('share-program-item').click();
+}
+
+/** A fresh profile on the same address, opened at `url`. */
+async function openElsewhere(app, url) {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.clock.install();
+  await page.goto(url);
+  await waitForPacer(page);
+  return { page, errors };
+}
+
+test('a shared link copied here opens elsewhere as "Shared Program", saves with its change, and opens only once', async () => {
+  const app = await launchApp({ clock: true, storage: seeded(rampSession) });
+  const { page } = app;
+  try {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await app.open('/');
+    await waitForPacer(page);
+    await saveProgram(page, 'Ramp Test');
+    await openMyPrograms(page);
+    await shareFirstProgram(page);
+    await page.getByTestId('share-message').getByText('Link copied').waitFor();
+    // Screen readers hear it too.
+    assert.equal(await page.getByTestId('announcer').textContent(), 'Link copied');
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    assert.ok(link.startsWith(`${app.baseUrl}/#program=`), link);
+    assert.ok(link.length <= 300);
+
+    const other = await openElsewhere(app, link);
+    await sheet(other.page).waitFor();
+    assert.equal(await other.page.evaluate(() => location.hash), '');
+    assert.equal(await other.page.getByTestId('shared-program-name').textContent(), 'Ramp Test');
+    assert.equal(
+      await other.page.getByTestId('shared-program-label').textContent(),
+      'RAMP TEST (4.1-4-4-4 → 4-4-8-4)',
+    );
+    assert.equal(await other.page.getByTestId('shared-program-length').textContent(), '3 minutes');
+    await button(other.page, 'Save to My Programs').click();
+    await sheet(other.page).waitFor({ state: 'detached' });
+    assert.equal(
+      await other.page.getByTestId('program-label').textContent(),
+      'RAMP TEST (4.1-4-4-4 → 4-4-8-4)',
+    );
+    await openMyPrograms(other.page);
+    await exactText(other.page, '4.1-4-4-4 → 4-4-8-4 • 3 minutes').waitFor();
+    await other.page.reload();
+    await waitForPacer(other.page);
+    await other.page.clock.runFor(1000);
+    assert.equal(await sheet(other.page).count(), 0);
+
+    // One character changed anywhere in the code is refused, and nothing changes.
+    const code = link.split('#program=')[1];
+    const i = Math.floor(code.length / 2);
+    const changed = `${code.slice(0, i)}${code[i] === 'A' ? 'B' : 'A'}${code.slice(i + 1)}`;
+    const third = await openElsewhere(app, `${app.baseUrl}/#program=${changed}`);
+    await exactText(third.page, 'This link does not hold a breathing program.').waitFor();
+    await button(third.page, 'OK').click();
+    await sheet(third.page).waitFor({ state: 'detached' });
+    assert.equal(
+      await third.page.getByTestId('program-label').textContent(),
+      'BOX BREATHING (4-4-4-4)',
+    );
+    assert.deepEqual([...other.errors, ...third.errors], []);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a name that holds markup shows as text, and one the name rule refuses is chosen anew', async () => {
+  const app = await launchApp({ clock: true });
+  try {
+    const name = '<b>Calm</b><img src=x onerror="window.__ran=1">';
+    const url = `${app.baseUrl}/#program=${codeFor(name, [4000, 0, 6000, 0], 300)}`;
+    await app.page.goto(url);
+    await waitForPacer(app.page);
+    const { page } = app;
+    await sheet(page).waitFor();
+    assert.equal(await page.getByTestId('shared-program-name').textContent(), name);
+    assert.equal(await sheet(page).locator('b, img').count(), 0);
+    assert.equal(await page.evaluate(() => window.__ran), undefined);
+    assert.equal(await page.getByTestId('shared-program-length').textContent(), '5 minutes');
+
+    await button(page, 'Save to My Programs').click();
+    await exactText(
+      page,
+      'Only letters, numbers, spaces, dashes, underscores, and periods allowed.',
+    ).waitFor();
+    await page.getByTestId('shared-program-name-input').fill('Calm');
+    await button(page, 'Save to My Programs').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('program-label').textContent(), 'CALM (4-6)');
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('where the browser has a share sheet the link goes there; a cancelled share shows nothing', async () => {
+  const app = await launchApp({ clock: true, storage: seeded({}) });
+  const { page } = app;
+  try {
+    await app.context.addInitScript(() => {
+      window.__shared = [];
+      window.__cancel = false;
+      navigator.share = async (data) => {
+        if (window.__cancel) throw new DOMException('Share canceled', 'AbortError');
+        window.__shared.push(data);
+      };
+    });
+    await app.open('/');
+    await waitForPacer(page);
+    await saveProgram(page, 'Mine');
+    await openMyPrograms(page);
+    await shareFirstProgram(page);
+    await page.waitForFunction(() => window.__shared.length === 1);
+    const [shared] = await page.evaluate(() => window.__shared);
+    assert.match(shared.url, /#program=[A-Za-z0-9_-]+$/);
+    assert.equal(await exactText(page, 'Link copied').count(), 0);
+
+    await page.evaluate(() => (window.__cancel = true));
+    await shareFirstProgram(page);
+    await page.clock.runFor(500);
+    assert.equal(await exactText(page, 'Link copied').count(), 0);
+    assert.equal(await page.getByTestId('share-message').count(), 0);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+import styled, { useTheme } from 'styled-components/native';
+
+import { useNavigator } from '../navigation/screenNavigation';
+import { goTo, toPacer } from '../navigation/navigation';
+import { newRecordId } from '../platform/ids';
+import { programLabel, type BreathingProgram } from '../records/breathingProgram';
+import { selectionFromProgram, storedProgramFields } from '../records/programCodecs';
+import { notAProgramText } from '../records/programLink';
+import { useRecordStore } from '../records/RecordStoreProvider';
+import { maxUserPrograms } from '../records/recordTypes';
+import { getSettings } from '../state/settingsStore';
+import { debugCss } from '../state/themes';
+import { BorderedButton } from '../ui/BorderedButton';
+import { formatMinutes } from '../ui/formatDuration';
+import { ModalFocus } from '../ui/ModalFocus';
+import { dismissProgramLink, type OpenedProgramLink } from './openedProgramLinks';
+import { programNameError } from './programName';
+
+const limitText = `You can save a maximum of ${maxUserPrograms} custom programs.`;
+const saveFailedText = 'Could not save the program. Please try again.';
+
+/** The "Shared Program" sheet over the pacer: what an opened link holds, to save or not. */
+export function SharedProgramDialog({ link }: { link: OpenedProgramLink }) {
+  return (
+    <Backdrop>
+      <Sheet label="Shared Program" testID="shared-program-sheet">
+        {link.program ? (
+          // A new link starts afresh, with its own name.
+          <SharedProgramForm key={link.address} program={link.program} />
+        ) : (
+          <>
+            <Message accessibilityRole="alert">{notAProgramText}</Message>
+            <Buttons>
+              <BorderedButton label="OK" onPress={dismissProgramLink} />
+            </Buttons>
+          </>
+        )}
+      </Sheet>
+    </Backdrop>
+  );
+}
+
+function SharedProgramForm({ program }: { program: BreathingProgram }) {
+  const store = useRecordStore();
+  const navigation = useNavigator();
+  const theme = useTheme();
+  // The name field opens only when the link's name breaks the name rule.
+  const [typedName, setTypedName] = useState<string | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [isSaving, setSaving] = useState(false);
+  const name = typedName ?? program.programName;
+  const nameError = typedName === null ? undefined : programNameError(typedName);
+
+  const save = async () => {
+    const saved = store.getUserPrograms()?.userPrograms;
+    if (saved === undefined || isSaving) return;
+    if (saved.length >= maxUserPrograms) {
+      setMessage(limitText);
+      return;
+    }
+    if (programNameError(name) !== undefined) {
+      setTypedName(name);
+      return;
+    }
+    const chosen = { ...program, programName: name.trim() };
+    setSaving(true);
+    setMessage(null);
+    try {
+      await store.createUserProgram({ id: newRecordId(), ...storedProgramFields(chosen) });
+    } catch {
+      setSaving(false);
+      setMessage(saveFailedText);
+      return;
+    }
+    // Saved programs are selected as the save sheet selects them; unsaved lengths give way.
+    const { setProgram, setIsFormDirty } = getSettings().session;
+    setProgram(selectionFromProgram(chosen));
+    setIsFormDirty(false);
+    dismissProgramLink();
+    goTo(navigation, toPacer);
+  };
+
+  return (
+    <>
+      <Title accessibilityRole="header">Shared Program</Title>
+      <Name testID="shared-program-name">{program.programName}</Name>
+      <Detail testID="shared-program-label">
+        {programLabel(program.programName, program.schedule)}
+      </Detail>
+      <Detail testID="shared-program-length">{`${formatMinutes(program.sessionDuration)} minutes`}</Detail>
+      {typedName !== null ? (
+        <TextInput
+          accessibilityLabel="Program name"
+          testID="shared-program-name-input"
+          autoFocus
+          placeholder="Name"
+          placeholderTextColor={theme.colors.textInput.labelColor}
+          value={typedName}
+          onChangeText={setTypedName}
+          style={{
+            color: theme.colors.textInput.color,
+            backgroundColor: theme.colors.textInput.background,
+            fontFamily: 'NunitoSans-Bold',
+            fontSize: 18,
+            borderRadius: 6,
+            paddingHorizontal: 12,
+            paddingVertical: 10,
+            minHeight: 48,
+            marginTop: 12,
+          }}
+        />
+      ) : null}
+      {(nameError ?? message) ? (
+        <Message accessibilityRole="alert" testID="shared-program-message">
+          {nameError ?? message}
+        </Message>
+      ) : null}
+      <Buttons>
+        <BorderedButton
+          label="Save to My Programs"
+          disabled={isSaving || nameError !== undefined}
+          onPress={() => void save()}
+          testID="save-shared-program"
+        />
+        <BorderedButton
+          label="Not Now"
+          onPress={dismissProgramLink}
+          testID="decline-shared-program"
+        />
+      </Buttons>
+    </>
+  );
+}
+
+const Backdrop = styled.View`
+  position: absolute;
+  top: 0;
+  right: 0;
+  bottom: 0;
+  left: 0;
+  justify-content: flex-end;
+  background-color: rgba(0, 0, 0, 0.6);
+  z-index: 20;
+  ${debugCss}
+`;
+
+const Sheet = styled(ModalFocus)`
+  padding: 20px 20px 28px;
+  border-top-left-radius: 16px;
+  border-top-right-radius: 16px;
+  background-color: #1c1837;
+  ${debugCss}
+`;
+
+const Title = styled.Text`
+  color: #fff;
+  font-family: NunitoSans-Bold;
+  font-size: 20px;
+  margin-bottom: 8px;
+  ${debugCss}
+`;
+
+const Name = styled.Text`
+  color: #fff;
+  font-family: NunitoSans-Bold;
+  font-size: 17px;
+  ${debugCss}
+`;
+
+const Detail = styled.Text`
+  color: hsla(0, 0%, 80%, 1);
+  font-family: NunitoSans-Regular;
+  font-size: 15px;
+  margin-top: 4px;
+  ${debugCss}
+`;
+
+const Message = styled.Text`
+  color: hsla(0, 100%, 75%, 1);
+  font-family: NunitoSans-Regular;
+  font-size: 14px;
+  margin-top: 10px;
+  ${debugCss}
+`;
+
+const Buttons = styled.View`
+  flex-direction: row;
+  flex-wrap: wrap;
+  gap: 12px;
+  margin-top: 18px;
+  ${debugCss}
+`;

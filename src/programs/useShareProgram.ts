@@ -1,0 +1,36 @@
+import { useState } from 'react';
+
+import { announce } from '../platform/accessibility';
+import { programLinkBase, shareLinkAsync } from '../platform/programLinks';
+import { logFailure } from '../platform/logFailure';
+import { programFromSelection } from '../records/programCodecs';
+import { programLink } from '../records/programLink';
+import type { ProgramSelection } from '../state/programSelection';
+
+const copiedText = 'Link copied';
+const shareFailedText = 'The link could not be shared.';
+
+/** Shares a program as a link; gives the short line to show after it (none once shared). */
+export function useShareProgram(selection: ProgramSelection) {
+  const [message, setMessage] = useState<string | null>(null);
+  const tell = (text: string | null) => {
+    setMessage(text);
+    if (text) announce(text);
+  };
+  const share = async () => {
+    tell(null);
+    const base = programLinkBase();
+    const made = base === null ? null : programLink(base, programFromSelection(selection));
+    if (made === null) return tell(shareFailedText);
+    if (!made.ok) return tell(made.message);
+    try {
+      const outcome = await shareLinkAsync(selection.programName, made.link);
+      // A cancelled share shows nothing.
+      tell(outcome === 'copied' ? copiedText : null);
+    } catch (failure) {
+      logFailure('Could not share the program: ', failure, 'warn');
+      tell(shareFailedText);
+    }
+  };
+  return { message, share };
+}
