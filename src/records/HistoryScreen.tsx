@@ -7,23 +7,30 @@ import { logFailure } from '../platform/logFailure';
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import { useSession } from '../state/settingsStore';
 import { debugCss, SuperDarkTheme } from '../state/themes';
+import { BorderedButton } from '../ui/BorderedButton';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { readingColumn } from '../ui/readingColumn';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { streakDays, totalSeconds, weekChart } from './historySummary';
 import { lastWeekSeconds, todayLocalDate, wholeMinutes } from './sessionDays';
-import { useSessionLog, useSessions } from './SessionLogProvider';
+import { useHistoryProblem, useSessionLog, useSessions } from './SessionLogProvider';
 import { SessionRow } from './SessionRow';
 import type { SessionRecord } from './sessionTypes';
 import { WeekChart } from './WeekChart';
 import { useTexts } from '../ui/texts/catalogue';
+
+const damageKeys = {
+  keptAside: 'history.damagedKept',
+  notKept: 'history.damaged',
+} as const;
 
 /** The practice so far: minutes this week and in all, a chart of the week, every session. */
 export function HistoryScreen() {
   const { close } = useCloseOnce();
   const log = useSessionLog();
   const sessions = useSessions();
+  const problem = useHistoryProblem();
   const { isStreakEnabled } = useSession();
   const today = todayLocalDate();
   const { t } = useTexts();
@@ -49,8 +56,17 @@ export function HistoryScreen() {
     [onDelete],
   );
 
+  const onTryAgain = useCallback(() => {
+    log.readyAsync().catch(() => undefined);
+  }, [log]);
+
   const header = (
     <>
+      {problem === 'keptAside' || problem === 'notKept' ? (
+        <NoticeText accessibilityRole="alert" testID="history-damage">
+          {t(damageKeys[problem])}
+        </NoticeText>
+      ) : null}
       <Totals>
         <Total testID="week-minutes">{t('history.week', { minutes: summary.week })}</Total>
         <Total testID="all-minutes">{t('history.all', { minutes: summary.all })}</Total>
@@ -79,7 +95,18 @@ export function HistoryScreen() {
             }
           />
           {/* Drawn once the stored history has been read (it opens as the app starts). */}
-          {sessions ? (
+          {problem === 'unreadable' ? (
+            <Unreadable>
+              <NoticeText accessibilityRole="alert" testID="history-unreadable">
+                {t('history.unreadable')}
+              </NoticeText>
+              <BorderedButton
+                label={t('openFailed.tryAgain')}
+                onPress={onTryAgain}
+                testID="history-try-again"
+              />
+            </Unreadable>
+          ) : sessions ? (
             <FlatList
               data={sessions}
               keyExtractor={(s) => s.id}
@@ -114,6 +141,22 @@ const Total = styled.Text`
   font-family: NunitoSans-Bold;
   font-size: 17px;
   line-height: 26px;
+  ${debugCss}
+`;
+
+const Unreadable = styled.View`
+  align-items: flex-start;
+  gap: 8px;
+  padding: 0 20px;
+  ${debugCss}
+`;
+
+const NoticeText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Bold;
+  font-size: 15px;
+  line-height: 21px;
+  margin: 16px 20px 0 0;
   ${debugCss}
 `;
 

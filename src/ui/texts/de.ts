@@ -284,4 +284,19 @@ export const de: Catalogue = {
     one: '{count} Erinnerung, die an war, bleibt aus, bis Mitteilungen erlaubt sind.',
     other: '{count} Erinnerungen, die an waren, bleiben aus, bis Mitteilungen erlaubt sind.',
   },
+  'pacer.sessionMinutes': 'Sitzung abgeschlossen · {minutes} Min.',
+  'pacer.sessionNotSaved':
+    'Sitzung abgeschlossen · {minutes} Min. · Auf diesem Gerät nicht gespeichert',
+  'history.unreadable': 'Dein Verlauf ließ sich auf diesem Gerät nicht lesen.',
+  'history.damagedKept':
+    'Einige Sitzungen ließen sich nicht lesen. Eine Kopie bleibt auf diesem Gerät.',
+  'history.damaged': 'Einige Sitzungen ließen sich nicht lesen.',
+  'backup.tooLarge': 'Diese Datei ist zu groß für eine Sicherung dieser App.',
+  'backup.noRoom':
+    'Für diese Sicherung ist auf diesem Gerät nicht genug Speicher frei. Es wurde nichts importiert.',
+  'backup.storageFailed': 'Beim Import ist der Speicher ausgefallen. Es wurde nichts importiert.',
+  'backup.remindersLeftOut':
+    'Nicht importiert, da nur {limit} Erinnerungen möglich sind: {reminders}.',
+  'backup.remindersJoin': '; ',
+  'backup.reminderWithDays': '{time} ({days})',
 };

@@ -279,4 +279,16 @@ export const en = {
     one: '{count} reminder that was on stays off until notifications are allowed.',
     other: '{count} reminders that were on stay off until notifications are allowed.',
   },
+  'pacer.sessionMinutes': 'Session complete · {minutes} min',
+  'pacer.sessionNotSaved': 'Session complete · {minutes} min · Not saved on this device',
+  'history.unreadable': 'Your history could not be read on this device.',
+  'history.damagedKept': 'Some sessions could not be read. A copy was kept on this device.',
+  'history.damaged': 'Some sessions could not be read.',
+  'backup.tooLarge': 'This file is too large to be a backup of this app.',
+  'backup.noRoom':
+    'This backup is too large for the storage left on this device. Nothing was imported.',
+  'backup.storageFailed': 'Storage failed during the import. Nothing was imported.',
+  'backup.remindersLeftOut': 'Not imported, as only {limit} reminders can be kept: {reminders}.',
+  'backup.remindersJoin': '; ',
+  'backup.reminderWithDays': '{time} ({days})',
 } as const;

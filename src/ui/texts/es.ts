@@ -280,4 +280,17 @@ export const es: Catalogue = {
     other:
       '{count} recordatorios que estaban activos siguen desactivados hasta que permitas las notificaciones.',
   },
+  'pacer.sessionMinutes': 'Sesión completada · {minutes} min',
+  'pacer.sessionNotSaved': 'Sesión completada · {minutes} min · No se guardó en este dispositivo',
+  'history.unreadable': 'No se pudo leer tu historial en este dispositivo.',
+  'history.damagedKept':
+    'Algunas sesiones no se pudieron leer. Se guardó una copia en este dispositivo.',
+  'history.damaged': 'Algunas sesiones no se pudieron leer.',
+  'backup.tooLarge': 'Este archivo es demasiado grande para ser una copia de esta app.',
+  'backup.noRoom':
+    'No queda espacio suficiente en este dispositivo para esta copia. No se importó nada.',
+  'backup.storageFailed': 'El almacenamiento falló durante la importación. No se importó nada.',
+  'backup.remindersLeftOut': 'No importados, ya que solo caben {limit} recordatorios: {reminders}.',
+  'backup.remindersJoin': '; ',
+  'backup.reminderWithDays': '{time} ({days})',
 };
