@@ -24,21 +24,31 @@ export function installCueProbe() {
     });
     return start.call(this, when, ...rest);
   };
+  // A frame callback makes the page's thread work each frame, so sampling stops entirely when
+  // it is switched off, and `__cues.startSampling()` takes it up again.
   let last = null;
+  let looping = false;
   const sample = (t) => {
-    if (probe.sampling) {
-      const circle = document.querySelector('[data-testid="pacer-foreground"]');
-      const width = circle ? circle.getBoundingClientRect().width : null;
-      // Only changes are kept, as a style observer would see them (rest shows as fractions).
-      if (width !== null && (last === null || Math.abs(width - last) > 0.01)) {
-        probe.sizes.push([t, width]);
-        last = width;
-      }
+    if (!probe.sampling) {
+      looping = false;
+      return;
+    }
+    const circle = document.querySelector('[data-testid="pacer-foreground"]');
+    const width = circle ? circle.getBoundingClientRect().width : null;
+    // Only changes are kept, as a style observer would see them (rest shows as fractions).
+    if (width !== null && (last === null || Math.abs(width - last) > 0.01)) {
+      probe.sizes.push([t, width]);
+      last = width;
     }
     requestAnimationFrame(sample);
   };
-  const watch = () => requestAnimationFrame(sample);
-  watch();
+  probe.startSampling = () => {
+    probe.sampling = true;
+    if (looping) return;
+    looping = true;
+    requestAnimationFrame(sample);
+  };
+  probe.startSampling();
 }
 
 /** Least-squares line through [t, size] points; gives the time at which it reaches `size`. */

@@ -11,11 +11,13 @@ import { launchBrowser, serveStatic } from '../e2e/harness.mjs';
 const dist = resolve(process.env.BENCH_DIST ?? 'dist');
 const cycles = Number(process.env.BENCH_CYCLES ?? 10);
 const loads = Number(process.env.BENCH_LOADS ?? 5);
+const busySeconds = Number(process.env.BENCH_BUSY_SECONDS ?? 20);
 const viewport = { width: 390, height: 844 };
 const shapeIds = [
   'pacer-halo',
   'pacer-background',
   'pacer-foreground',
+  'pacer-fill',
   'pacer-inner',
   'pacer-exhale-hold',
 ];
@@ -101,11 +103,16 @@ function installProbes({ shapeIds }) {
     checkDCE() {},
   };
 
+  // Frames are counted by a frame callback only when asked: the busy figure is taken without it.
   const frame = (t) => {
-    if (probe.counting) probe.frames.push(t);
+    if (!probe.countingFrames) return;
+    probe.frames.push(t);
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  probe.countFrames = () => {
+    probe.countingFrames = true;
+    requestAnimationFrame(frame);
+  };
 
   const insideShape = (node) => {
     for (let n = node; n && n !== document; n = n.parentNode) {
@@ -241,7 +248,7 @@ async function measureBreathing(browser, baseUrl) {
     baseUrl,
     settings({
       isCountdownEnabled: false,
-      timerDuration: Math.max(180000, (cycles + 1) * 16000),
+      timerDuration: Math.max(180000, (cycles + 3) * 16000),
       isVoiceoverEnabled: true,
       audioCuesName: 'tones-default',
       audioBellsName: 'default',
@@ -251,26 +258,78 @@ async function measureBreathing(browser, baseUrl) {
   await page.waitForTimeout(3000); // the label's fade-in ends
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.waitForTimeout(2000);
+  const cdp = await context.newCDPSession(page);
+
+  // The page's main thread while breathing, with nothing of the bench's own running in the page:
+  // no size sampling, no frame callback. DevTools' task time over the wall time between.
   await page.evaluate(() => {
+    window.__cues.sampling = false;
     const b = window.__bench;
-    b.frames = [];
     b.outsideChanges = [];
     b.commits = 0;
     b.screenCommits = 0;
     b.countFrom = performance.now();
     b.counting = true;
   });
-  await page.waitForTimeout(cycles * 16000 + 500 - 2000);
-  const r = await page.evaluate(() => {
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const metrics = async () =>
+    Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+    );
+  const before = await metrics();
+  await page.waitForTimeout(busySeconds * 1000);
+  const after = await metrics();
+  const quiet = await page.evaluate(() => {
     const b = window.__bench;
     b.counting = false;
     return {
-      until: performance.now(),
-      from: b.countFrom,
-      frames: b.frames,
+      seconds: (performance.now() - b.countFrom) / 1000,
       outside: b.outsideChanges,
       commits: b.commits,
       screenCommits: b.screenCommits,
+    };
+  });
+  await cdp.send('Performance.disable');
+  const wall = after.Timestamp - before.Timestamp;
+  const share = (name) => round(((after[name] - before[name]) / wall) * 100, 1);
+  line(
+    `main thread busy while breathing (% of ${busySeconds} s of 4-4-4-4, sounds on; DevTools TaskDuration)`,
+    `${share('TaskDuration')} (script ${share('ScriptDuration')}, style ${share('RecalcStyleDuration')}, layout ${share('LayoutDuration')})`,
+    '<= 3',
+  );
+
+  // Frames the compositor makes, as DevTools' screencast receives them (each acknowledged).
+  const shots = [];
+  cdp.on('Page.screencastFrame', ({ sessionId, metadata }) => {
+    shots.push(metadata.timestamp * 1000);
+    void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+  });
+  await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 20, everyNthFrame: 1 });
+  await page.waitForTimeout(5000);
+  await cdp.send('Page.stopScreencast');
+  const span = (shots.at(-1) - shots[0]) / 1000;
+  const shotGaps = shots.slice(1).map((t, i) => t - shots[i]);
+  line(
+    'frames per second while breathing (DevTools screencast, 5 s)',
+    `${round((shots.length - 1) / span, 2)} (longest gap ${round(Math.max(...shotGaps))} ms)`,
+    '>= 59.5',
+  );
+
+  // Then the circle's sizes, read in frame callbacks, time the phases and the cues.
+  await page.evaluate(() => {
+    window.__cues.sizes = [];
+    window.__cues.startSampling();
+    window.__bench.frames = [];
+    window.__bench.countFrames();
+  });
+  const sampleFrom = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(cycles * 16000 + 500);
+  const r = await page.evaluate(() => {
+    const b = window.__bench;
+    b.countingFrames = false;
+    return {
+      until: performance.now(),
+      frames: b.frames,
       sources: window.__cues.sources,
       sizes: window.__cues.sizes,
       marks: performance.getEntriesByType('mark').length,
@@ -335,22 +394,21 @@ async function measureBreathing(browser, baseUrl) {
     '<= 5',
   );
 
-  const seconds = (r.until - r.from) / 1000;
+  const seconds = (r.until - sampleFrom) / 1000;
   const gaps = r.frames.slice(1).map((t, i) => t - r.frames[i]);
   line(
-    'frames per second while breathing',
+    'frame callbacks per second while sizes are sampled (a cross-check)',
     `${round(r.frames.length / seconds, 2)} (longest frame ${round(Math.max(...gaps))} ms)`,
-    '>= 59.5',
   );
-  const framesWithChanges = new Set(r.outside.map(([, frame]) => frame)).size;
+  const changesPerSecond = round(quiet.outside.length / quiet.seconds, 2);
   line(
     'DOM changes outside the shapes while breathing',
-    `${round(r.outside.length / seconds, 2)} per second, in ${round((framesWithChanges / Math.max(1, r.frames.length)) * 100, 2)}% of frames`,
-    '<= 5 per second, none per frame',
+    `${changesPerSecond} per second`,
+    '<= 5 per second',
   );
   line(
     'React commits while breathing (per second)',
-    `${round(r.screenCommits / seconds, 2)} outside the shapes; ${round(r.commits / seconds, 1)} in all (the shapes' own per-frame updates)`,
+    `${round(quiet.screenCommits / quiet.seconds, 2)} outside the shapes; ${round(quiet.commits / quiet.seconds, 2)} in all`,
   );
   line('performance marks left after the run', `${r.marks}`, '<= 4');
   if (errors.length) line('page errors during the run', errors.join(' | '));
@@ -489,10 +547,12 @@ const server = await serveStatic(dist);
 const browser = await launchBrowser();
 try {
   console.log(`bench of ${dist}`);
-  await measureLoad(browser, server.baseUrl);
-  await measureBreathing(browser, server.baseUrl);
-  await measureChangingBreathing(browser, server.baseUrl);
-  await measureAudio(browser, server.baseUrl);
+  // BENCH_ONLY=breathing (or load, changing, audio) takes one part alone.
+  const only = process.env.BENCH_ONLY;
+  if (!only || only === 'load') await measureLoad(browser, server.baseUrl);
+  if (!only || only === 'breathing') await measureBreathing(browser, server.baseUrl);
+  if (!only || only === 'changing') await measureChangingBreathing(browser, server.baseUrl);
+  if (!only || only === 'audio') await measureAudio(browser, server.baseUrl);
 } finally {
   await browser.close();
   await server.close();

@@ -94,6 +94,13 @@ export class WholeRunPlacement {
   cancel(pauseBell: SoundFile | null = null): void {
     if (this.isOver) return;
     this.isOver = true;
+    if (monotonicNow() >= this.options.end) {
+      // The session's timer saw the end before the clock told it: the ending bell placed there
+      // rings as placed, and once.
+      this.stopVibrations();
+      this.letGo();
+      return;
+    }
     for (const sound of this.placed) sound.cancel();
     this.stopVibrations();
     const { clock } = this.options;

@@ -148,4 +148,18 @@ describe('a whole run on the native audio clock', () => {
     expect(vibrationFake.calls).toHaveLength(3);
     expect(vibrationFake.cancels).toBe(0);
   });
+
+  it('an end the session timer sees first rings the ending bell once, as placed', async () => {
+    const { run, onEnd } = await press(180000, 0);
+    standIn.advance(180);
+    jest.advanceTimersByTime(180000);
+    const placedBefore = standIn.sources.length;
+    run.cancel(bell);
+    expect(standIn.sources).toHaveLength(placedBefore);
+    expect(standIn.sources.at(-2)?.stoppedWhen).toBeNull();
+    standIn.advance(1);
+    expect(onEnd).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(standIn.isNotificationShown).toBe(false);
+  });
 });

@@ -153,6 +153,10 @@ export const audioFake = {
     clock.latencyMs = options.latencyMs ?? 40;
     clock.isRunning = options.isRunning ?? true;
   },
+  /** The audio output starts running (a clock made with `isRunning: false`). */
+  startClock(): void {
+    clock.isRunning = true;
+  },
   /** Every sound placed on the audio clock, cancelled ones included. */
   get scheduled(): readonly FakeScheduledSound[] {
     return clock.scheduled;
@@ -378,8 +382,17 @@ const fakeSoundClock: SoundClock = {
   get placesWholeRun() {
     return clock.placesWholeRun;
   },
-  async readyAsync() {
-    return clock.isRunning;
+  // Like the web's: answers once the output runs, or false when that takes longer than asked.
+  readyAsync(_files, timeoutMs) {
+    const until = now() + timeoutMs;
+    return new Promise((resolve) => {
+      const check = () => {
+        if (clock.isRunning) resolve(true);
+        else if (now() >= until) resolve(false);
+        else setTimeout(check, 10);
+      };
+      check();
+    });
   },
   earliestHeardAt() {
     return now() + clock.latencyMs;
