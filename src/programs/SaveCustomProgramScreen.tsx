@@ -1,5 +1,5 @@
 import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { isWeb } from '../platform/device';
 import { getSettings } from '../state/settingsStore';
 import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { programNameError } from './programName';
 
 const saveFailedMessage = 'Could not save the program. Please try again.';
@@ -46,31 +47,24 @@ export function SaveCustomProgramScreen({
     void trigger('name');
   }, [trigger]);
 
-  // Set before validation's first await: presses that land before the redraw save once.
-  const submitting = useRef(false);
-  const onSubmit = () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    const submit = handleSubmit(
-      ({ name }) => {
-        setSaving(true);
-        setSaveFailed(false);
-        const saving = onSaveCustomProgramButtonPress(name);
-        getSettings().session.setIsFormDirty(false);
-        saving.catch(() => {
-          // Nothing was saved: the lengths are still unsaved changes, and the user may try again.
-          getSettings().session.setIsFormDirty(true);
-          setSaveFailed(true);
-          setSaving(false);
-          submitting.current = false;
-        });
-      },
-      () => {
-        submitting.current = false;
-      },
-    );
-    void submit();
-  };
+  // One save at a time, counted from before validation's first await: presses that land before
+  // the redraw save once. A save that went through closes the sheet.
+  const onSubmit = useSingleFlight(() =>
+    handleSubmit(async ({ name }) => {
+      setSaving(true);
+      setSaveFailed(false);
+      const saving = onSaveCustomProgramButtonPress(name);
+      getSettings().session.setIsFormDirty(false);
+      try {
+        await saving;
+      } catch {
+        // Nothing was saved: the lengths are still unsaved changes, and the user may try again.
+        getSettings().session.setIsFormDirty(true);
+        setSaveFailed(true);
+        setSaving(false);
+      }
+    })(),
+  );
 
   const message = errors.name?.message ?? (saveFailed ? saveFailedMessage : undefined);
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import styled from 'styled-components/native';
 
 import {
@@ -9,6 +9,7 @@ import {
 import { useAskedPermissions, useReminders } from '../records/RecordStoreProvider';
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import { useIsHighContrast } from '../state/systemContrast';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { debugCss } from '../state/themes';
 import { ModalFocus } from '../ui/ModalFocus';
 import { useRouteParams } from '../navigation/screenNavigation';
@@ -27,28 +28,25 @@ export function NotificationsPermsScreen() {
   const actions = useReminderActions();
 
   const { close, isClosed } = useCloseOnce();
-  const checking = useRef(false);
 
-  const onEnablePress = useCallback(async () => {
-    if (!asked || checking.current || isClosed()) return;
-    checking.current = true;
-    try {
-      const verdict = await actions.checkNotificationPermission();
-      if (isClosed()) return;
-      if (verdict === 'granted') {
-        close();
-      } else if (verdict === 'denied') {
-        openNotificationSettings();
-        close();
-      }
-      // "unavailable": there is nothing to enable here, the screen stays.
-    } finally {
-      checking.current = false;
+  // One check at a time; once the screen has closed, presses on it do nothing.
+  const onEnablePress = useSingleFlight(async () => {
+    if (!asked || isClosed()) return;
+    const verdict = await actions.checkNotificationPermission();
+    if (isClosed()) return;
+    if (verdict === 'granted') {
+      close();
+    } else if (verdict === 'denied') {
+      openNotificationSettings();
+      close();
     }
-  }, [asked, actions, close, isClosed]);
+    // "unavailable": there is nothing to enable here, the screen stays.
+  });
 
   if (!asked) return <BlankView />;
-  if (!schedulesWeeklyNotifications()) return <CalendarInstead onClose={close} />;
+  if (!schedulesWeeklyNotifications()) {
+    return <CalendarInstead onClose={close} isClosed={isClosed} />;
+  }
   return (
     <PermissionLayout
       title="Please Allow Notifications"
@@ -72,17 +70,16 @@ type PermissionParams = OtherScreensParamList['notification-permission'];
  * pressed goes to the user's calendar instead, as a file with its one weekly event (opened
  * without a reminder, every reminder's).
  */
-function CalendarInstead({ onClose }: { onClose: () => void }) {
+function CalendarInstead({ onClose, isClosed }: { onClose: () => void; isClosed: () => boolean }) {
   const id = useRouteParams<Partial<NonNullable<PermissionParams>>>()?.id;
   const reminders = useReminders();
   const chosen = reminders?.find((reminder) => reminder.id === id);
   const [failed, setFailed] = useState(false);
-  // One file per intent: presses that land before the screen closes add nothing more.
-  const added = useRef(false);
+  // One file per intent: a saved file closes the screen, and presses that land before it has
+  // gone add nothing more.
   const onAddToCalendarPress = () => {
-    if (added.current) return;
+    if (isClosed()) return;
     const saved = addToCalendar(chosen ? [chosen] : (reminders ?? []));
-    added.current = saved;
     if (saved) onClose();
     else setFailed(true);
   };

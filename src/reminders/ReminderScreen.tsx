@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import styled, { useTheme } from 'styled-components/native';
 
 import { canSaveFiles } from '../platform/fileSave';
@@ -18,6 +18,7 @@ import { BorderedButton } from '../ui/BorderedButton';
 import { IconButton } from '../ui/IconButton';
 import { ModalFocus } from '../ui/ModalFocus';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { repeatingDays } from './reminderNotifications';
 import { weekdayLabels } from './reminderText';
 import { formatTimeOfDay, reminderTimeOfDay, timeOfDayKey, todayAtTimeOf } from './timeFormat';
@@ -77,17 +78,11 @@ export function ReminderScreen() {
   };
 
   // One save at a time: a second tap must not schedule a second set of notifications.
-  const saving = useRef(false);
-  const onSaveReminderButtonPress = async () => {
-    if (!reminder || saving.current) return;
-    saving.current = true;
-    try {
-      // Not saved: the editor stays open.
-      if (await actions.saveReminder({ id, time: chosenTime, days: selectedDays })) close();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const onSaveReminderButtonPress = useSingleFlight(async () => {
+    if (!reminder) return;
+    // Not saved: the editor stays open.
+    if (await actions.saveReminder({ id, time: chosenTime, days: selectedDays })) close();
+  });
 
   // What the editor shows now, saved or not, as the calendar's one weekly event.
   const [calendarFailed, setCalendarFailed] = useState(false);

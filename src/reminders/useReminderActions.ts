@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../navigation/screenNavigation';
 import { schedulesWeeklyNotifications } from '../platform/notifications';
 import { useRecordStore } from '../records/RecordStoreProvider';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import {
   goTo,
   toCalendarFor,
@@ -32,7 +33,11 @@ export function useReminderActions() {
     };
   }, []);
   // One reminder opens at a time: a second tap must not open the editor twice.
-  const opening = useRef(false);
+  const openOnceAllowed = useSingleFlight(async (id: string) => {
+    const verdict = await checkReminderPermission(store);
+    if (!mounted.current || verdict === null) return;
+    goTo(navigation, verdict === 'granted' ? toReminder(id) : toNotificationPermission);
+  });
 
   return useMemo(
     () => ({
@@ -54,25 +59,14 @@ export function useReminderActions() {
        * weekly notification can be scheduled (a browser) the editor opens at once: its time
        * and days are kept, and nothing is scheduled.
        */
-      async openReminder(id: string): Promise<void> {
-        if (!schedulesWeeklyNotifications()) {
-          goTo(navigation, toReminder(id));
-          return;
-        }
-        if (opening.current) return;
-        opening.current = true;
-        try {
-          const verdict = await checkReminderPermission(store);
-          if (!mounted.current || verdict === null) return;
-          goTo(navigation, verdict === 'granted' ? toReminder(id) : toNotificationPermission);
-        } finally {
-          opening.current = false;
-        }
+      openReminder(id: string): void {
+        if (!schedulesWeeklyNotifications()) goTo(navigation, toReminder(id));
+        else openOnceAllowed(id);
       },
       saveReminder: (change: ReminderChange) => saveReminder(store, change),
       checkNotificationPermission: () => checkNotificationPermission(store),
       cancelAllWhenNoneActive: () => cancelAllWhenNoneActive(store),
     }),
-    [store, navigation],
+    [store, navigation, openOnceAllowed],
   );
 }

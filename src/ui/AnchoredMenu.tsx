@@ -25,6 +25,9 @@ interface AnchoredMenuProps {
  */
 export function AnchoredMenu({ label, visible, onDismiss, anchor, children }: AnchoredMenuProps) {
   // The second tap of a double tap on the anchor lands on the menu's backdrop: not a dismissal.
+  // The press shield cannot take that tap: on iOS the screens with menus (History, the program
+  // selection) are native modals drawn above the root view the shield lies in, and the menu's
+  // backdrop is drawn inside the screen. So the menu keeps this one time check of its own.
   const openedAt = useRef(0);
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
