@@ -43,4 +43,6 @@ jest.mock('./src/platform/browserHistory', () =>
   require('./src/platform/__mocks__/browserHistory'),
 );
 jest.mock('./src/platform/storageEvents', () => require('./src/platform/__mocks__/storageEvents'));
+jest.mock('./src/platform/locks', () => require('./src/platform/__mocks__/locks'));
+jest.mock('./src/platform/pageHide', () => require('./src/platform/__mocks__/pageHide'));
 jest.mock('./src/platform/accessibility', () => require('./src/platform/__mocks__/accessibility'));

@@ -1,6 +1,9 @@
 // Opening the History screen with ten years of daily sessions stored, in the exported web build
 // in Chromium on the real clock: from the press on "History" to the first rows drawn, the first
 // time after the pacer has shown (the screens' code is fetched once the page is idle) and again.
+// Then importing a backup of 10,000 sessions into an empty profile: the longest tasks on the
+// main thread while it runs, beside what the file's one JSON.parse takes alone.
+import { Buffer } from 'node:buffer';
 import { resolve } from 'node:path';
 
 import { launchBrowser, serveStatic } from '../e2e/harness.mjs';
@@ -41,6 +44,58 @@ function tenYearsOfSessions(count) {
     entries[`breathing-sessions-${month}`] = JSON.stringify({ format: 1, sessions });
   }
   return entries;
+}
+
+/** A backup file holding `count` daily sessions. */
+function backupOf(count) {
+  const sessions = Object.entries(tenYearsOfSessions(count))
+    .filter(([key]) => key !== 'breathing-sessions')
+    .flatMap(([, text]) => JSON.parse(text).sessions);
+  const file = {
+    app: 'orvane-breathing',
+    backupFormat: 1,
+    exportedAt: new Date().toISOString(),
+    settings: { session: {}, pacer: {} },
+    reminders: [],
+    userPrograms: [],
+    sessions,
+  };
+  return Buffer.from(JSON.stringify(file, null, 2));
+}
+
+/** The longest main-thread tasks (ms) while a backup of `count` sessions is imported. */
+async function timeImport(count) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.baseUrl + '/');
+    await page.getByTestId('pacer-screen').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(2000);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.evaluate(() => {
+      window.__tasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const buffer = backupOf(count);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Import Backup', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer });
+    await page.getByTestId('backup-message').waitFor({ timeout: 120000 });
+    const message = await page.getByTestId('backup-message').textContent();
+    await page.waitForTimeout(500); // the last long task is reported after it ends
+    const tasks = await page.evaluate(() => [...window.__tasks].sort((a, b) => b - a));
+    const parseMs = await page.evaluate((text) => {
+      const t = performance.now();
+      JSON.parse(text);
+      return performance.now() - t;
+    }, buffer.toString('utf8'));
+    return { message, tasks, parseMs, bytes: buffer.length };
+  } finally {
+    await context.close();
+  }
 }
 
 /** Milliseconds from the press on "History" to the first session row in the document. */
@@ -98,6 +153,15 @@ try {
     `History screen open with ${stored} sessions, press to rows drawn (ms, median of ${opens}): ` +
       `first open 2 s after the pacer showed ${median(firsts).toFixed(1)} (each: ${each(firsts)}), ` +
       `again ${median(agains).toFixed(1)} (each: ${each(agains)})  [target <= 300]`,
+  );
+  const imported = 10000;
+  const run = await timeImport(imported);
+  const [longest = 0, next = 0] = run.tasks;
+  console.log(
+    `Import of ${imported} sessions (${(run.bytes / 1e6).toFixed(1)} MB) into an empty profile: ` +
+      `"${run.message}"; longest main-thread task ${longest.toFixed(0)} ms, the next ` +
+      `${next.toFixed(0)} ms (${run.tasks.length} over 50 ms: ${run.tasks.map((t) => t.toFixed(0)).join(', ')}); ` +
+      `the file's JSON.parse alone ${run.parseMs.toFixed(0)} ms  [target: none over 100 besides the parse]`,
   );
 } finally {
   await browser.close();

@@ -3,6 +3,7 @@
 import type { BreathingProgram } from '../records/breathingProgram';
 import { sessionProgramFields } from '../records/programCodecs';
 import { lastWeekSeconds, localStartOf, wholeMinutes } from '../records/sessionDays';
+import { entrySaveEveryMs } from '../records/sessionEntry';
 import {
   shortestRecordedSeconds,
   type SessionEnding,
@@ -29,9 +30,10 @@ export function finishedSession(
 
 export const isLongEnough = (s: SessionRecord) => s.breathedSeconds >= shortestRecordedSeconds;
 
-// The session in progress is first saved once it is long enough to keep, then each minute.
+// The session in progress is first saved once it is long enough to keep, then as often as its
+// entry asks.
 const firstSaveMs = shortestRecordedSeconds * 1000;
-const saveEveryMs = 60000;
+const saveEveryMs = entrySaveEveryMs;
 
 /** How long from now (after `breathedMs`) the next save of the running session is due. */
 export function msUntilNextSave(breathedMs: number): number {
@@ -40,12 +42,20 @@ export function msUntilNextSave(breathedMs: number): number {
   return saveEveryMs - (sinceFirst % saveEveryMs) || saveEveryMs;
 }
 
-/** The line under the timers once a session has run out. */
+/** The line under the timers as a session runs out, before its save has settled. */
+export const sessionMinutesText = (session: SessionRecord) =>
+  `Session complete · ${wholeMinutes(session.breathedSeconds)} min`;
+
+/** The line under the timers when the session could not be saved. */
+export const notSavedText = (session: SessionRecord) =>
+  `${sessionMinutesText(session)} · Not saved on this device`;
+
+/** The line under the timers once a session has run out and been saved. */
 export function sessionCompleteText(
   session: SessionRecord,
   history: readonly SessionRecord[],
 ): string {
   const withThis = history.some((s) => s.id === session.id) ? history : [session, ...history];
   const week = wholeMinutes(lastWeekSeconds(withThis, session.localDate));
-  return `Session complete · ${wholeMinutes(session.breathedSeconds)} min · ${week} min this week`;
+  return `${sessionMinutesText(session)} · ${week} min this week`;
 }

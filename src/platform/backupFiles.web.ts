@@ -1,4 +1,5 @@
 // The web has no share sheet or document picker: a download and the browser's file dialog.
+import type { PickedFile } from './backupFiles.types';
 import { saveTextFile } from './fileSave.web';
 
 /** Downloads the backup file under its name. */
@@ -9,8 +10,8 @@ export async function saveBackupFileAsync(fileName: string, text: string): Promi
 }
 
 /** Opens the file dialog (call it straight from the press); null when it is dismissed. */
-export function pickBackupFileAsync(): Promise<string | null> {
-  return new Promise((resolve, reject) => {
+export function pickBackupFileAsync(): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'application/json,.json';
@@ -20,7 +21,12 @@ export function pickBackupFileAsync(): Promise<string | null> {
       const file = input.files?.[0];
       done();
       if (!file) resolve(null);
-      else file.text().then(resolve, reject);
+      else {
+        resolve({
+          size: file.size,
+          readBytesAsync: async () => new Uint8Array(await file.arrayBuffer()),
+        });
+      }
     });
     input.addEventListener('cancel', () => {
       done();

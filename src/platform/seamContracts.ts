@@ -12,6 +12,8 @@ import type { FileSaveService } from './fileSave.types';
 import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
+import type { LocksService } from './locks.types';
+import type { PageHideService } from './pageHide.types';
 import type { ProgramLinksService } from './programLinks.types';
 import type { NotificationsService } from './notifications/types';
 import type { PlaybackSessionService } from './playbackSession.types';
@@ -19,6 +21,7 @@ import type { ReviewService } from './review.types';
 import type { SafeAreaService } from './safeArea.types';
 import type { ShapeMotionService } from './shapeMotion.types';
 import type { StorageEventsService } from './storageEvents.types';
+import type { StorageRoomService } from './storageRoom.types';
 import type { TimePickerService } from './timePicker.types';
 import type { VibrationService } from './vibration.types';
 
@@ -59,6 +62,14 @@ export type SeamContracts = [
   Satisfies<LinksService, typeof import('./links')>,
   Satisfies<LinksService, typeof import('./links.web')>,
   Satisfies<LinksService, typeof import('./__mocks__/links')>,
+  Satisfies<LocksService, typeof import('./locks')>,
+  Satisfies<LocksService, typeof import('./locks.web')>,
+  Satisfies<LocksService, typeof import('./__mocks__/locks')>,
+  Satisfies<PageHideService, typeof import('./pageHide')>,
+  Satisfies<PageHideService, typeof import('./pageHide.web')>,
+  Satisfies<PageHideService, typeof import('./__mocks__/pageHide')>,
+  Satisfies<StorageRoomService, typeof import('./storageRoom')>,
+  Satisfies<StorageRoomService, typeof import('./storageRoom.web')>,
   Satisfies<ProgramLinksService, typeof import('./programLinks')>,
   Satisfies<ProgramLinksService, typeof import('./programLinks.web')>,
   Satisfies<ProgramLinksService, typeof import('./__mocks__/programLinks')>,

@@ -7,18 +7,24 @@ import { logFailure } from '../platform/logFailure';
 import { useCloseOnce } from '../navigation/useCloseOnce';
 import { useSession } from '../state/settingsStore';
 import { debugCss, SuperDarkTheme } from '../state/themes';
+import { BorderedButton } from '../ui/BorderedButton';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { readingColumn } from '../ui/readingColumn';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { streakDays, totalSeconds, weekChart } from './historySummary';
 import { lastWeekSeconds, todayLocalDate, wholeMinutes } from './sessionDays';
-import { useSessionLog, useSessions } from './SessionLogProvider';
+import { useHistoryProblem, useSessionLog, useSessions } from './SessionLogProvider';
 import { SessionRow } from './SessionRow';
 import type { SessionRecord } from './sessionTypes';
 import { WeekChart } from './WeekChart';
 
 export const noSessionsText = 'No sessions yet. Press play on the pacer to start one.';
+export const unreadableHistoryText = 'Your history could not be read on this device.';
+export const damageTexts = {
+  keptAside: 'Some sessions could not be read. A copy was kept on this device.',
+  notKept: 'Some sessions could not be read.',
+} as const;
 
 const streakText = (days: number) => (days === 1 ? '1 day' : `${days} days`);
 
@@ -27,6 +33,7 @@ export function HistoryScreen() {
   const { close } = useCloseOnce();
   const log = useSessionLog();
   const sessions = useSessions();
+  const problem = useHistoryProblem();
   const { isStreakEnabled } = useSession();
   const today = todayLocalDate();
   const summary = useMemo(() => {
@@ -51,8 +58,17 @@ export function HistoryScreen() {
     [onDelete],
   );
 
+  const onTryAgain = useCallback(() => {
+    log.readyAsync().catch(() => undefined);
+  }, [log]);
+
   const header = (
     <>
+      {problem === 'keptAside' || problem === 'notKept' ? (
+        <NoticeText accessibilityRole="alert" testID="history-damage">
+          {damageTexts[problem]}
+        </NoticeText>
+      ) : null}
       <Totals>
         <Total testID="week-minutes">Last 7 days: {summary.week} min</Total>
         <Total testID="all-minutes">In all: {summary.all} min</Total>
@@ -81,7 +97,14 @@ export function HistoryScreen() {
             }
           />
           {/* Drawn once the stored history has been read (it opens as the app starts). */}
-          {sessions ? (
+          {problem === 'unreadable' ? (
+            <Unreadable>
+              <NoticeText accessibilityRole="alert" testID="history-unreadable">
+                {unreadableHistoryText}
+              </NoticeText>
+              <BorderedButton label="Try again" onPress={onTryAgain} testID="history-try-again" />
+            </Unreadable>
+          ) : sessions ? (
             <FlatList
               data={sessions}
               keyExtractor={(s) => s.id}
@@ -116,6 +139,22 @@ const Total = styled.Text`
   font-family: NunitoSans-Bold;
   font-size: 17px;
   line-height: 26px;
+  ${debugCss}
+`;
+
+const Unreadable = styled.View`
+  align-items: flex-start;
+  gap: 8px;
+  padding: 0 20px;
+  ${debugCss}
+`;
+
+const NoticeText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: NunitoSans-Bold;
+  font-size: 15px;
+  line-height: 21px;
+  margin: 16px 20px 0 0;
   ${debugCss}
 `;
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { SessionLog } from './sessionLog';
+import type { HistoryDamage, SessionLog } from './sessionLog';
 import type { SessionRecord } from './sessionTypes';
 
 const SessionLogContext = createContext<SessionLog | null>(null);
@@ -21,4 +21,10 @@ export function useSessionLog(): SessionLog {
 export function useSessions(): readonly SessionRecord[] | undefined {
   const log = useSessionLog();
   return useSyncExternalStore(log.subscribe, () => (log.isReady() ? log.sessions() : undefined));
+}
+
+/** What stands in the way of the history: nothing, damaged sessions, or no reading at all. */
+export function useHistoryProblem(): HistoryDamage | 'unreadable' {
+  const log = useSessionLog();
+  return useSyncExternalStore(log.subscribe, () => (log.hasFailed() ? 'unreadable' : log.damage()));
 }

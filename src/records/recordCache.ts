@@ -11,7 +11,7 @@ import {
 } from './recordSnapshot';
 import { askedPermissionsRecord, repeatDaysRecord } from './recordBuilders';
 import { copyEndFields } from './programCodecs';
-import type { RecordStore } from './recordStoreType';
+import type { ImportedRecords, RecordStore } from './recordStoreType';
 import {
   maxUserPrograms,
   type AskedPermissions,
@@ -241,6 +241,12 @@ export function createRecordStore(
         statusListeners.delete(listener);
       };
     },
+    savedTextWith: (change) => serializeSnapshot(withImported(current, change)),
+    takeInSavedAsync: () => {
+      const done = lastWrite.then(takeInSavedAsync);
+      lastWrite = done.catch(() => undefined);
+      return done;
+    },
     remindersToReschedule,
   };
 
@@ -276,6 +282,29 @@ function withChanges(
   const nextRecords = { ...state.records };
   for (const record of records) nextRecords[recordKey(record)] = record;
   return deepFreeze({ root: { ...state.root, ...root }, records: nextRecords });
+}
+
+function withImported(state: RecordSnapshot, change: ImportedRecords): RecordSnapshot {
+  const reminders: Reminder[] = [];
+  for (const { id, time, localTime, days, isActive } of change.reminders) {
+    const stored = findReminder(state, id);
+    if (!stored) continue;
+    const repeatDays = repeatDaysRecord((day) => ({ repeats: days[day], notificationId: null }));
+    reminders.push({ ...stored, time, localTime, isActive, repeatDays });
+  }
+  const programs: UserProgram[] = change.userPrograms.map((p) => ({
+    __typename: 'UserProgram',
+    ...p,
+  }));
+  const root: Root = {};
+  const asked = state.root.askedPermissions;
+  if (change.notificationsAsked && asked && !asked.notifications) {
+    root.askedPermissions = { ...asked, notifications: true };
+  }
+  if (programs.length > 0) {
+    root.userPrograms = [...(state.root.userPrograms ?? []), ...programs.map(recordKey)];
+  }
+  return withChanges(state, [...reminders, ...programs], root);
 }
 
 function requireReminder(state: RecordSnapshot, id: string): Reminder {

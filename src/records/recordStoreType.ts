@@ -5,7 +5,23 @@ import type {
   Reminder,
   RepeatDaysInput,
   UserProgram,
+  WeekdayKey,
 } from './recordTypes';
+
+/** Records a backup brings: reminders by the device's id, and custom programs to add. */
+export interface ImportedRecords {
+  reminders: readonly {
+    id: string;
+    time: string;
+    /** The wall-clock time ("HH:mm") the reminder keeps across time zones. */
+    localTime: string;
+    days: Readonly<Record<WeekdayKey, boolean>>;
+    isActive: boolean;
+  }[];
+  userPrograms: readonly Omit<UserProgram, '__typename'>[];
+  /** The import asked for notifications: the flag is saved with it. */
+  notificationsAsked?: boolean;
+}
 
 export interface RecordStore {
   // one-shot reads (current data or undefined when missing)
@@ -34,6 +50,13 @@ export interface RecordStore {
   savesFailing(): boolean;
   /** Tells `listener` when `savesFailing` changes. */
   subscribeToSaveStatus(listener: () => void): () => void;
+  /**
+   * The saved text of the records with `change` made (imported reminders hold no notification
+   * yet), for writing several stores at once; nothing is written.
+   */
+  savedTextWith(change: ImportedRecords): string;
+  /** Takes in what storage holds now, as when another tab has saved. */
+  takeInSavedAsync(): Promise<void>;
   /** Active reminders whose notifications were cancelled at opening and must be scheduled again. */
   readonly remindersToReschedule: readonly string[];
 }

@@ -1,37 +1,50 @@
-// The check that reads a session back from storage or from a backup file, field by field.
+// The check that reads a session back from storage or from a backup file, field by field, held
+// to the bounds the app itself keeps: the settings' lengths, whole seconds up to the planned
+// length and a minute more, and a local date that is the start's date where it was breathed.
+import { durationBounds } from '../state/settingsFields';
 import { copyEndFields, endLengthsFault } from './programCodecs';
+import { localStartOf } from './sessionDays';
 import type { SessionRecord } from './sessionTypes';
 
-const localDatePattern = /^\d{4}-\d{2}-\d{2}$/;
+/** The longest id a stored or imported record may have. */
+export const longestId = 100;
+/** A session's UTC offset, in minutes, lies within these (UTC−12 to UTC+14). */
+export const offsetBounds = { lowest: -12 * 60, highest: 14 * 60 } as const;
+/** Seconds a session may run past its planned length: a timer's last tick, a late save. */
+const graceSeconds = 60;
 
-const durationFields = [
-  'inhaleDuration',
-  'inhaleHoldDuration',
-  'exhaleDuration',
-  'exhaleHoldDuration',
-  'plannedDuration',
-] as const;
+const lengthBounds = {
+  inhaleDuration: durationBounds.inhaleDuration,
+  inhaleHoldDuration: durationBounds.inhaleHoldDuration,
+  exhaleDuration: durationBounds.exhaleDuration,
+  exhaleHoldDuration: durationBounds.exhaleHoldDuration,
+  plannedDuration: durationBounds.timerDuration,
+} as const;
+
+/** A whole number from `lowest` to `highest`. */
+export const isWithin = (v: unknown, { lowest, highest }: { lowest: number; highest: number }) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= lowest && v <= highest;
+
+/** Whether `v` can be a record's id. */
+export const isRecordId = (v: unknown): v is string =>
+  typeof v === 'string' && v !== '' && v.length <= longestId;
 
 /** The first field of `value` that is not right for a session, or null when it is one. */
 export function sessionFault(value: unknown): string | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not a record';
   const v = value as Record<string, unknown>;
-  if (typeof v.id !== 'string' || v.id === '') return 'id';
-  if (typeof v.startedAt !== 'string' || Number.isNaN(Date.parse(v.startedAt))) {
-    return 'startedAt';
-  }
-  if (typeof v.localDate !== 'string' || !isCalendarDate(v.localDate)) return 'localDate';
-  if (!Number.isInteger(v.utcOffsetMinutes) || Math.abs(v.utcOffsetMinutes as number) > 18 * 60) {
-    return 'utcOffsetMinutes';
-  }
-  if (!Number.isInteger(v.breathedSeconds) || (v.breathedSeconds as number) < 0) {
-    return 'breathedSeconds';
-  }
+  if (!isRecordId(v.id)) return 'id';
+  const startedAt = typeof v.startedAt === 'string' ? new Date(v.startedAt) : null;
+  if (!startedAt || Number.isNaN(startedAt.getTime())) return 'startedAt';
+  if (!isWithin(v.utcOffsetMinutes, offsetBounds)) return 'utcOffsetMinutes';
+  const offset = v.utcOffsetMinutes as number;
+  if (v.localDate !== localStartOf(startedAt, () => offset).localDate) return 'localDate';
   if (typeof v.programName !== 'string') return 'programName';
-  for (const key of durationFields) {
-    const d = v[key];
-    if (typeof d !== 'number' || !Number.isFinite(d) || d < 0) return key;
+  for (const [key, bounds] of Object.entries(lengthBounds)) {
+    if (!isWithin(v[key], bounds)) return key;
   }
+  const longest = Math.floor((v.plannedDuration as number) / 1000) + graceSeconds;
+  if (!isWithin(v.breathedSeconds, { lowest: 0, highest: longest })) return 'breathedSeconds';
   if (v.ending !== 'completed' && v.ending !== 'stopped') return 'ending';
   return endLengthsFault(v);
 }
@@ -55,11 +68,4 @@ export function readSession(value: unknown): SessionRecord | undefined {
     ending: v.ending,
     ...copyEndFields(v),
   };
-}
-
-function isCalendarDate(text: string): boolean {
-  if (!localDatePattern.test(text)) return false;
-  const [y, m, d] = text.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }

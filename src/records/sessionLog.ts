@@ -1,62 +1,82 @@
 // The session history, saved beside the record store's snapshot in pieces of one month each, so
 // recording a session rewrites one small piece however long the history has grown. The pieces
 // carry their own format number; the snapshot's schema version does not change with them.
+//
+// Several tabs may hold the history at once: every write takes one lock, reads the pieces it
+// changes from storage and joins them with its own by session id before writing, and each tab
+// takes in the others' writes as storage tells of them.
+import { heldLockNamesAsync, withLockAsync } from '../platform/locks';
 import { logFailure } from '../platform/logFailure';
 import { keyValueStorage as storage } from '../platform/storage';
 import { keepAsideAsync } from '../platform/storageBackup';
+import { subscribeToStorageChanges } from '../platform/storageEvents';
 import { readSession } from './sessionCheck';
+import { historyLockName, runningSessionLockName } from './sessionLocks';
+import {
+  emptyMonth,
+  joinMonths,
+  monthText,
+  readPiece,
+  sameMonth,
+  sessionFormat,
+  type MonthContent,
+} from './sessionPieces';
 import { shortestRecordedSeconds, type SessionRecord } from './sessionTypes';
+import { pauseForPageAsync, writeAllOrNothingAsync } from './storageWrites';
 
-export const sessionFormat = 1;
+export { pieceText, readPiece, sessionFormat } from './sessionPieces';
+
 export const sessionIndexKey = 'breathing-sessions';
-export const inProgressKey = 'breathing-session-in-progress';
 export const monthKey = (month: string) => `breathing-sessions-${month}`;
 const isMonthKey = (key: string) => /^breathing-sessions-\d{4}-\d{2}$/.test(key);
 const monthOfKey = (key: string) => key.slice(-7);
 /** The month piece a session lives in: the month of its stored local date. */
 export const monthOf = (s: SessionRecord) => s.localDate.slice(0, 7);
 
+/** Where an older version kept its one session in progress. */
+export const olderInProgressKey = 'breathing-session-in-progress';
+/** Where a running session keeps itself, so a closed app still has it at the next launch. */
+export const inProgressKey = (id: string) => `${olderInProgressKey}-${id}`;
+const isInProgressKey = (key: string) =>
+  (key === olderInProgressKey || key.startsWith(`${olderInProgressKey}-`)) &&
+  !key.includes('-unreadable');
+
+export { historyLockName, runningSessionLockName } from './sessionLocks';
+
+/** Sessions that could not be read: none, kept aside as a copy, or left with no copy made. */
+export type HistoryDamage = 'none' | 'keptAside' | 'notKept';
+
 export interface SessionLog {
   /** Whether the stored history has been read; until then `sessions()` is empty. */
   isReady(): boolean;
+  /** Whether the last try to read the stored history failed; `readyAsync()` tries again. */
+  hasFailed(): boolean;
   /** Resolves once the stored history has been read. */
   readyAsync(): Promise<void>;
-  /** Every session, newest first; the same frozen list until a write changes it. */
+  /** Every saved session, newest first; the same frozen list until a change. */
   sessions(): readonly SessionRecord[];
-  /** Saves a finished session and forgets the one in progress. */
+  /** Whether some stored sessions could not be read, and whether a copy of them was kept. */
+  damage(): HistoryDamage;
+  /** Whether the session `id` was deleted: it is never added again. */
+  isDeleted(id: string): boolean;
+  /**
+   * Saves a finished session and forgets its entry in progress. When the save fails it is kept
+   * in memory, tried again with the next write, and the failure passed on.
+   */
   recordSessionAsync(session: SessionRecord): Promise<void>;
   deleteSessionAsync(id: string): Promise<void>;
-  /** Adds the sessions whose ids are not stored yet; gives how many were added. */
-  importSessionsAsync(sessions: readonly SessionRecord[]): Promise<number>;
-  /** Keeps the running session so a closed app still has it at the next launch (null: none). */
-  saveInProgressAsync(session: SessionRecord | null): Promise<void>;
+  /**
+   * Adds the sessions whose ids are neither stored nor deleted, writing `alongside` (texts by
+   * key) with them, all or nothing; gives how many were added.
+   */
+  importSessionsAsync(
+    sessions: readonly SessionRecord[],
+    alongside?: ReadonlyMap<string, string>,
+  ): Promise<number>;
+  /** Keeps the running session under its id until it is recorded or forgotten. */
+  saveInProgressAsync(session: SessionRecord): Promise<void>;
+  forgetInProgressAsync(id: string): Promise<void>;
   subscribe(listener: () => void): () => void;
-}
-
-interface Piece {
-  format: number;
-  sessions: readonly SessionRecord[];
-}
-
-/** The text a month piece is saved as. */
-export const pieceText = (sessions: readonly SessionRecord[]): string =>
-  JSON.stringify({ format: sessionFormat, sessions } satisfies Piece);
-
-/** Reads a piece: its readable sessions, and whether anything in it could not be read. */
-export function readPiece(text: string): { sessions: SessionRecord[]; damaged: boolean } {
-  let saved: unknown;
-  try {
-    saved = JSON.parse(text);
-  } catch {
-    return { sessions: [], damaged: true };
-  }
-  const piece = saved as Partial<Piece> | null;
-  if (!piece || piece.format !== sessionFormat || !Array.isArray(piece.sessions)) {
-    return { sessions: [], damaged: true };
-  }
-  const sessions = piece.sessions.map(readSession);
-  const readable = sessions.filter((s): s is SessionRecord => s !== undefined);
-  return { sessions: readable, damaged: readable.length !== sessions.length };
 }
 
 function readMonthList(text: string | null): string[] | undefined {
@@ -73,88 +93,120 @@ function readMonthList(text: string | null): string[] | undefined {
   }
 }
 
-const newestFirst = (a: SessionRecord, b: SessionRecord) =>
-  a.startedAt < b.startedAt ? 1 : a.startedAt > b.startedAt ? -1 : 0;
+const monthListText = (months: Iterable<string>) =>
+  JSON.stringify({ format: sessionFormat, months: [...new Set(months)].sort() });
 
-const monthListText = (months: readonly string[]) =>
-  JSON.stringify({ format: sessionFormat, months });
-
-/** Keeps unreadable text aside, then puts `repaired` in its place; if that fails, leaves it. */
+/** Keeps unreadable text aside, then puts `repaired` in its place; false when no copy was made. */
 async function keepAsideAndRepairAsync(
   key: string,
   text: string,
   repaired: string | null,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await keepAsideAsync(key, text);
+  } catch (error) {
+    logFailure(`Could not keep "${key}" aside: `, error, 'warn');
+    return false;
+  }
+  try {
     if (repaired === null) await storage.removeItem(key);
     else await storage.setItem(key, repaired);
   } catch (error) {
-    logFailure(`Could not keep "${key}" aside: `, error, 'warn');
+    logFailure(`Could not repair "${key}": `, error, 'warn');
   }
+  return true;
 }
 
 /**
- * Reads every month piece: a damaged one is kept aside and replaced by what could be read of
- * it, and the others are read as they are. Then records a session that was still in progress
- * when the app last closed, as "stopped".
+ * Reads every month piece the month list names or storage holds, and names in the list any it
+ * missed. A damaged piece is kept aside and replaced by what could be read of it. Then records
+ * each session left in progress by a run that has ended, as "stopped".
  */
 export async function openSessionLogAsync(): Promise<SessionLog> {
   const indexText = await storage.getItem(sessionIndexKey);
   const listed = readMonthList(indexText);
-  // With the month list unreadable, every month piece in storage is read.
-  const months = listed ?? (await storage.getAllKeys()).filter(isMonthKey).map(monthOfKey);
-  const byMonth = new Map<string, readonly SessionRecord[]>();
-  for (const month of months) {
+  const keys = await storage.getAllKeys();
+  const months = [...new Set([...(listed ?? []), ...keys.filter(isMonthKey).map(monthOfKey)])];
+  const byMonth = new Map<string, MonthContent>();
+  let damage: HistoryDamage = 'none';
+  for (const month of months.sort()) {
     const text = await storage.getItem(monthKey(month));
     if (text === null) continue;
-    const { sessions, damaged } = readPiece(text);
-    byMonth.set(month, sessions);
-    if (damaged) await keepAsideAndRepairAsync(monthKey(month), text, pieceText(sessions));
+    const { damaged, ...content } = readPiece(text);
+    byMonth.set(month, content);
+    if (damaged) {
+      const kept = await keepAsideAndRepairAsync(monthKey(month), text, monthText(content));
+      if (!kept) damage = 'notKept';
+      else if (damage === 'none') damage = 'keptAside';
+    }
   }
-  const found = [...byMonth.keys()].sort();
+  const present = [...byMonth.keys()];
   if (!listed) {
-    await keepAsideAndRepairAsync(sessionIndexKey, indexText ?? '', monthListText(found));
+    await keepAsideAndRepairAsync(sessionIndexKey, indexText ?? '', monthListText(present));
+  } else if (present.some((m) => !listed.includes(m))) {
+    await storage
+      .setItem(sessionIndexKey, monthListText([...listed, ...present]))
+      .catch((error: unknown) => logFailure('Could not mend the month list: ', error, 'warn'));
   }
-  const log = createSessionLog(byMonth, new Set(listed ?? found));
-  await recoverInProgressAsync(log);
+  const log = createSessionLog(byMonth, [...(listed ?? []), ...present], damage);
+  await recoverInProgressAsync(log, keys.filter(isInProgressKey));
   return log;
 }
 
-async function recoverInProgressAsync(log: SessionLog) {
-  const text = await storage.getItem(inProgressKey);
-  if (text === null) return;
-  let session: SessionRecord | undefined;
+function readEntry(text: string): SessionRecord | undefined {
   try {
-    session = readSession((JSON.parse(text) as { session?: unknown }).session);
+    return readSession((JSON.parse(text) as { session?: unknown }).session);
   } catch {
-    session = undefined;
+    return undefined;
   }
-  if (!session) {
-    await keepAsideAndRepairAsync(inProgressKey, text, null);
-    return;
-  }
-  if (
-    session &&
-    session.breathedSeconds >= shortestRecordedSeconds &&
-    !log.sessions().some((s) => s.id === session.id)
-  ) {
-    await log.recordSessionAsync({ ...session, ending: 'stopped' });
-  } else {
-    await storage.removeItem(inProgressKey);
+}
+
+/**
+ * An entry whose session no tab is running any more is recorded "stopped" (when long enough to
+ * keep) and removed; one still running elsewhere is left to end there.
+ */
+async function recoverInProgressAsync(log: SessionLog, keys: readonly string[]) {
+  if (keys.length === 0) return;
+  const running = new Set(await heldLockNamesAsync());
+  for (const key of keys) {
+    const text = await storage.getItem(key);
+    if (text === null) continue;
+    const session = readEntry(text);
+    if (!session) {
+      await keepAsideAndRepairAsync(key, text, null);
+      continue;
+    }
+    // An older version's entry has no lock: its run has ended with that version.
+    if (key !== olderInProgressKey && running.has(runningSessionLockName(session.id))) continue;
+    const known = log.isDeleted(session.id) || log.sessions().some((s) => s.id === session.id);
+    try {
+      if (session.breathedSeconds >= shortestRecordedSeconds && !known) {
+        await log.recordSessionAsync({ ...session, ending: 'stopped' });
+      }
+      await storage.removeItem(key);
+    } catch (error) {
+      logFailure('Could not record a session left in progress: ', error, 'warn');
+    }
   }
 }
 
 function createSessionLog(
-  byMonth: Map<string, readonly SessionRecord[]>,
-  indexed: Set<string>,
+  initial: ReadonlyMap<string, MonthContent>,
+  initiallyListed: Iterable<string>,
+  damage: HistoryDamage,
 ): SessionLog {
-  const ids = new Set<string>();
-  for (const list of byMonth.values()) list.forEach((s) => ids.add(s.id));
+  const byMonth = new Map(initial);
+  const listed = new Set(initiallyListed);
+  const deleted = new Set<string>();
+  // Sessions whose save failed, tried again with the next write.
+  const unsaved = new Map<string, SessionRecord>();
   // Built when first read after a change, so a write costs the same however long the history.
   let all: readonly SessionRecord[] | null = null;
   const listeners = new Set<() => void>();
   let lastWrite: Promise<unknown> = Promise.resolve();
+
+  const index = (content: MonthContent) => content.deleted.forEach((id) => deleted.add(id));
+  byMonth.forEach(index);
 
   function queue<T>(step: () => Promise<T>): Promise<T> {
     const done = lastWrite.then(step);
@@ -165,82 +217,181 @@ function createSessionLog(
   function sessions(): readonly SessionRecord[] {
     if (!all) {
       const months = [...byMonth.keys()].sort().reverse();
-      all = Object.freeze(months.flatMap((m) => [...byMonth.get(m)!].sort(newestFirst)));
+      all = Object.freeze(months.flatMap((m) => byMonth.get(m)!.sessions));
     }
     return all;
   }
 
-  /** Saves the changed months (and the month list when it grows), then shows the change. */
-  async function commitAsync(changed: Map<string, readonly SessionRecord[]>) {
-    for (const [month, list] of changed) {
-      await storage.setItem(monthKey(month), pieceText(list));
-    }
-    const added = [...changed.keys()].filter((m) => !indexed.has(m));
-    if (added.length > 0) {
-      const months = [...indexed, ...added].sort();
-      await storage.setItem(sessionIndexKey, monthListText(months));
-      added.forEach((m) => indexed.add(m));
-    }
-    for (const [month, list] of changed) {
-      byMonth.set(month, list);
-      list.forEach((s) => ids.add(s.id));
-    }
+  /** Puts in memory what storage holds now; true when that changed anything. */
+  function takeIn(month: string, content: MonthContent): boolean {
+    const mine = byMonth.get(month) ?? emptyMonth;
+    const joined = joinMonths(mine, content);
+    listed.add(month);
+    if (sameMonth(joined, mine) && byMonth.has(month)) return false;
+    byMonth.set(month, joined);
+    index(joined);
     all = null;
-    listeners.forEach((listener) => listener());
+    return true;
   }
 
-  function withAdded(fresh: readonly SessionRecord[]) {
-    const changed = new Map<string, SessionRecord[]>();
-    for (const s of fresh) {
-      const month = monthOf(s);
-      const list = changed.get(month) ?? [...(byMonth.get(month) ?? [])];
-      list.push(Object.freeze(s));
-      changed.set(month, list);
-    }
-    return changed;
+  const tell = () => listeners.forEach((listener) => listener());
+
+  /** The month as storage holds it; damaged text is kept aside before it is written over. */
+  async function storedMonthAsync(month: string) {
+    const text = await storage.getItem(monthKey(month));
+    if (text === null) return { text, content: emptyMonth };
+    const { damaged, ...content } = readPiece(text);
+    if (damaged) await keepAsideAsync(monthKey(month), text);
+    return { text, content };
   }
+
+  /** The month list as it must be written so it names `months` too; null when it already does. */
+  async function monthListChangeAsync(months: Iterable<string>): Promise<string | null> {
+    const text = await storage.getItem(sessionIndexKey);
+    const next = monthListText([...(readMonthList(text) ?? []), ...listed, ...months]);
+    return next === text ? null : next;
+  }
+
+  /**
+   * Under the history's lock: joins each month `edit` names with what storage holds, applies the
+   * edit and writes the months that changed, then the month list; memory follows once saved.
+   */
+  function changeAsync(edits: Map<string, MonthContent>): Promise<void> {
+    return withLockAsync(historyLockName, async () => {
+      for (const s of unsaved.values()) {
+        const month = monthOf(s);
+        const edit = edits.get(month) ?? emptyMonth;
+        edits.set(month, joinMonths(edit, { sessions: [s], deleted: [] }));
+      }
+      const next = new Map<string, MonthContent>();
+      const writes: [string, string][] = [];
+      for (const [month, edit] of edits) {
+        const stored = await storedMonthAsync(month);
+        const content = joinMonths(
+          joinMonths(byMonth.get(month) ?? emptyMonth, stored.content),
+          edit,
+        );
+        next.set(month, content);
+        const text = monthText(content);
+        if (text !== stored.text) writes.push([monthKey(month), text]);
+      }
+      const list = await monthListChangeAsync(edits.keys());
+      if (list !== null) writes.push([sessionIndexKey, list]);
+      for (const [key, text] of writes) await storage.setItem(key, text);
+      unsaved.clear();
+      next.forEach((content, month) => takeIn(month, content));
+      all = null;
+      tell();
+    });
+  }
+
+  const sessionEdit = (s: SessionRecord) => new Map([[monthOf(s), { sessions: [s], deleted: [] }]]);
+
+  function takeInMonthAsync(month: string) {
+    return queue(async () => {
+      const text = await storage.getItem(monthKey(month));
+      if (text !== null && takeIn(month, readPiece(text))) tell();
+    });
+  }
+
+  function takeInListAsync() {
+    return queue(async () => {
+      const months = readMonthList(await storage.getItem(sessionIndexKey)) ?? [];
+      let changed = false;
+      for (const month of months) {
+        if (byMonth.has(month)) continue;
+        const text = await storage.getItem(monthKey(month));
+        if (text !== null) changed = takeIn(month, readPiece(text)) || changed;
+      }
+      if (changed) tell();
+    });
+  }
+
+  subscribeToStorageChanges((key) => {
+    const tookIn = (done: Promise<void>) =>
+      done.catch((error: unknown) =>
+        logFailure('Could not read sessions saved in another tab: ', error, 'warn'),
+      );
+    if (key === null || key === sessionIndexKey) {
+      if (key === null) [...byMonth.keys()].forEach((m) => void tookIn(takeInMonthAsync(m)));
+      void tookIn(takeInListAsync());
+    } else if (isMonthKey(key)) {
+      void tookIn(takeInMonthAsync(monthOfKey(key)));
+    }
+  });
 
   return {
     isReady: () => true,
+    hasFailed: () => false,
     readyAsync: () => Promise.resolve(),
     sessions,
+    damage: () => damage,
+    isDeleted: (id) => deleted.has(id),
     recordSessionAsync: (session) =>
       queue(async () => {
         const stored = readSession(session);
         if (!stored) throw new Error('Not a session');
-        if (!ids.has(stored.id)) await commitAsync(withAdded([stored]));
-        await storage.removeItem(inProgressKey);
+        try {
+          await changeAsync(sessionEdit(stored));
+        } catch (error) {
+          unsaved.set(stored.id, stored);
+          throw error;
+        }
+        await storage.removeItem(inProgressKey(stored.id));
       }),
     deleteSessionAsync: (id) =>
       queue(async () => {
-        if (!ids.has(id)) return;
-        for (const [month, list] of byMonth) {
-          if (!list.some((s) => s.id === id)) continue;
-          await commitAsync(new Map([[month, list.filter((s) => s.id !== id)]]));
-          ids.delete(id);
-          return;
-        }
+        unsaved.delete(id);
+        const month = [...byMonth].find(([, c]) => c.sessions.some((s) => s.id === id))?.[0];
+        if (month === undefined) return;
+        await changeAsync(new Map([[month, { sessions: [], deleted: [id] }]]));
       }),
-    importSessionsAsync: (list) =>
-      queue(async () => {
-        const seen = new Set(ids);
-        const fresh: SessionRecord[] = [];
-        for (const s of list) {
-          const stored = readSession(s);
-          if (!stored) throw new Error('Not a session');
-          if (seen.has(stored.id)) continue;
-          seen.add(stored.id);
-          fresh.push(stored);
-        }
-        if (fresh.length > 0) await commitAsync(withAdded(fresh));
-        return fresh.length;
-      }),
+    importSessionsAsync: (list, alongside = new Map()) =>
+      queue(() =>
+        withLockAsync(historyLockName, async () => {
+          const edits = new Map<string, SessionRecord[]>();
+          for (const s of list) {
+            const stored = readSession(s);
+            if (!stored) throw new Error('Not a session');
+            const month = monthOf(stored);
+            edits.set(month, [...(edits.get(month) ?? []), stored]);
+          }
+          const next = new Map<string, MonthContent>();
+          const texts = new Map<string, string>();
+          let added = 0;
+          for (const [month, fresh] of [...edits].sort(([a], [b]) => (a < b ? -1 : 1))) {
+            const stored = await storedMonthAsync(month);
+            const before = joinMonths(byMonth.get(month) ?? emptyMonth, stored.content);
+            const ids = new Set([...before.sessions.map((s) => s.id), ...before.deleted]);
+            const newOnes = fresh.filter((s) => {
+              if (ids.has(s.id) || deleted.has(s.id)) return false;
+              ids.add(s.id);
+              return true;
+            });
+            added += newOnes.length;
+            const content = joinMonths(before, { sessions: newOnes, deleted: [] });
+            next.set(month, content);
+            const text = monthText(content);
+            if (text !== stored.text) texts.set(monthKey(month), text);
+            await pauseForPageAsync();
+          }
+          const monthsList = await monthListChangeAsync(next.keys());
+          if (monthsList !== null) texts.set(sessionIndexKey, monthsList);
+          alongside.forEach((text, key) => texts.set(key, text));
+          await writeAllOrNothingAsync(texts);
+          next.forEach((content, month) => takeIn(month, content));
+          tell();
+          return added;
+        }),
+      ),
     saveInProgressAsync: (session) =>
       queue(() =>
-        session
-          ? storage.setItem(inProgressKey, JSON.stringify({ format: sessionFormat, session }))
-          : storage.removeItem(inProgressKey),
+        storage.setItem(
+          inProgressKey(session.id),
+          JSON.stringify({ format: sessionFormat, session }),
+        ),
       ),
+    forgetInProgressAsync: (id) => queue(() => storage.removeItem(inProgressKey(id))),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => {
@@ -252,5 +403,5 @@ function createSessionLog(
 
 /** An empty history, for a device that has none saved (and for tests). */
 export function newSessionLog(): SessionLog {
-  return createSessionLog(new Map(), new Set());
+  return createSessionLog(new Map(), [], 'none');
 }

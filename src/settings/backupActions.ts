@@ -1,15 +1,31 @@
 // Export and import of the backup file: what the "Your Data" buttons run.
 import { pickBackupFileAsync, saveBackupFileAsync } from '../platform/backupFiles';
+import { logFailure } from '../platform/logFailure';
 import { programFromSelection, storedProgramFields } from '../records/programCodecs';
-import type { RecordStore } from '../records/recordStore';
-import { weekdayKeys, type UserProgram } from '../records/recordTypes';
+import { snapshotKey, type RecordStore } from '../records/recordStore';
+import type { UserProgram } from '../records/recordTypes';
 import { todayLocalDate } from '../records/sessionDays';
 import type { SessionLog } from '../records/sessionLog';
-import { importReminder } from '../reminders/reminderActions';
-import { wallClockTime } from '../reminders/timeFormat';
-import { getSettings, type SessionSlice } from '../state/settingsStore';
-import { backupFileName, buildBackup, readBackup, type Backup } from './backupFile';
-import { importSummary, planBackupMerge, type BackupMerge } from './backupMerge';
+import { NoRoomError, WriteFailedError } from '../records/storageWrites';
+import { checkNotificationPermission, keepRemindersOnTime } from '../reminders/reminderActions';
+import { timeOfDayKey, wallClockTime } from '../reminders/timeFormat';
+import {
+  getSettings,
+  savedSettingsTextWith,
+  SETTINGS_KEY,
+  takeInSavedSettingsAsync,
+} from '../state/settingsStore';
+import {
+  backupFileName,
+  backupFileText,
+  buildBackup,
+  largestBackupBytes,
+  notABackupText,
+  readBackup,
+  tooLargeText,
+  type Backup,
+} from './backupFile';
+import { importSummary, planBackupMerge } from './backupMerge';
 
 export interface BackupSources {
   store: RecordStore;
@@ -39,16 +55,31 @@ export async function exportBackupAsync({ store, log }: BackupSources, now = new
   await saveBackupFileAsync(backupFileName(todayLocalDate(now)), text);
 }
 
+export const noRoomText =
+  'This backup is too large for the storage left on this device. Nothing was imported.';
+export const storageFailedText = 'Storage failed during the import. Nothing was imported.';
+
 /**
  * Lets the user pick a backup and merges it; gives the message to show, or null when the
- * picker was dismissed. A foreign or damaged file changes nothing.
+ * picker was dismissed. A foreign, damaged or too large file changes nothing.
  */
 export async function importBackupAsync(sources: BackupSources): Promise<string | null> {
-  const text = await pickBackupFileAsync();
-  if (text === null) return null;
+  const file = await pickBackupFileAsync();
+  if (file === null) return null;
+  // Refused on its size alone, before a byte of it is read.
+  if (file.size > largestBackupBytes) return tooLargeText;
+  const bytes = await file.readBytesAsync();
+  if (bytes.length > largestBackupBytes) return tooLargeText;
+  const text = backupFileText(bytes);
+  if (text === null) return notABackupText;
   return importBackupTextAsync(text, sources);
 }
 
+/**
+ * Checks the whole text, then writes every store's new text at once: all of it, or (when the
+ * room is short or a write fails) none, with every store as it was. Notifications follow only
+ * once everything is written.
+ */
 export async function importBackupTextAsync(
   text: string,
   { store, log }: BackupSources,
@@ -60,38 +91,61 @@ export async function importBackupTextAsync(
     reminders: store.reminders()?.reminders ?? [],
     userPrograms: userProgramsOf(store),
     sessions: log.sessions(),
+    isDeleted: log.isDeleted,
   });
-  applySettings(merge.settings);
-  const remindersLeftOff = await applyRemindersAsync(store, merge);
-  for (const program of merge.programsToAdd) await store.createUserProgram(program);
-  await log.importSessionsAsync(merge.sessionsToAdd);
-  return importSummary(merge, remindersLeftOff);
-}
-
-function applySettings(settings: Backup['settings']): void {
-  const { session, pacer } = getSettings();
-  const setters = session as unknown as Record<string, (value: unknown) => void>;
-  // A file from before programs could change holds a program that does not.
-  if (!('isProgramChangeEnabled' in settings.session)) session.setIsProgramChangeEnabled(false);
-  for (const [key, value] of Object.entries(settings.session)) {
-    setters[`set${key[0].toUpperCase()}${key.slice(1)}`]?.(value);
-  }
-  // The lengths now are the imported program's own, not unsaved changes.
-  (session as SessionSlice).setIsFormDirty(false);
-  if (settings.pacer.activeTheme) pacer.setActiveTheme(settings.pacer.activeTheme);
-}
-
-/** Through the reminder queue, so notifications follow; gives how many stayed off. */
-async function applyRemindersAsync(store: RecordStore, merge: BackupMerge): Promise<number> {
-  let leftOff = 0;
-  for (const { id, from } of merge.reminders) {
-    const done = await importReminder(store, {
+  const wantsOn = merge.reminders.some(({ from }) => from.isActive);
+  // Asked without saving that it was asked: that is saved with the rest, or not at all.
+  const mayNotify = wantsOn && (await checkNotificationPermission(store)) === 'granted';
+  const reminders = merge.reminders.map(({ id, from }) => {
+    const time = wallClockTime(from);
+    return {
       id,
-      time: wallClockTime(from),
-      days: weekdayKeys.filter((k) => from.repeatDays[k]),
-      isActive: from.isActive,
-    });
-    if (!done && from.isActive) leftOff += 1;
+      time: time.toISOString(),
+      localTime: from.localTime ?? timeOfDayKey(time),
+      days: from.repeatDays,
+      isActive: from.isActive && mayNotify,
+    };
+  });
+  const alongside = new Map([
+    [SETTINGS_KEY, savedSettingsTextWith(settingsChange(merge.settings))],
+    [
+      snapshotKey,
+      store.savedTextWith({
+        reminders,
+        userPrograms: merge.programsToAdd,
+        notificationsAsked: wantsOn,
+      }),
+    ],
+  ]);
+  let added: number;
+  try {
+    added = await log.importSessionsAsync(merge.sessionsToAdd, alongside);
+  } catch (error) {
+    if (error instanceof NoRoomError) return noRoomText;
+    if (!(error instanceof WriteFailedError)) throw error;
+    logFailure('The import could not be written: ', error.failure, 'warn');
+    await takeInEveryStoreAsync(store);
+    return storageFailedText;
   }
-  return leftOff;
+  await takeInEveryStoreAsync(store);
+  // Replaced reminders' notifications go, and the imported ones that are on are scheduled.
+  await keepRemindersOnTime(store);
+  const leftOff = reminders.filter((r, i) => merge.reminders[i].from.isActive && !r.isActive);
+  return importSummary(merge, leftOff.length, added);
+}
+
+/** Each store reads back what storage holds, by the path another tab's saves take. */
+async function takeInEveryStoreAsync(store: RecordStore): Promise<void> {
+  await Promise.all([takeInSavedSettingsAsync(), store.takeInSavedAsync()]);
+}
+
+function settingsChange(settings: Backup['settings']) {
+  // A file from before programs could change holds a program that does not.
+  const steady =
+    'isProgramChangeEnabled' in settings.session ? {} : { isProgramChangeEnabled: false };
+  // The lengths now are the imported program's own, not unsaved changes.
+  return {
+    session: { ...steady, ...settings.session, isFormDirty: false },
+    pacer: settings.pacer.activeTheme ? { activeTheme: settings.pacer.activeTheme } : {},
+  };
 }

@@ -6,6 +6,7 @@ import {
   type UserProgram,
   type WeekdayKey,
 } from '../records/recordTypes';
+import { programNameError } from '../programs/programName';
 import { changingEnd } from '../records/breathingProgram';
 import {
   copyEndFields,
@@ -14,10 +15,10 @@ import {
   programFromStored,
   scheduleFromSettings,
 } from '../records/programCodecs';
-import { sessionFault } from '../records/sessionCheck';
+import { isRecordId, isWithin, sessionFault } from '../records/sessionCheck';
 import { isClockText } from '../records/wallClock';
 import type { SessionRecord } from '../records/sessionTypes';
-import { readSavedSettings, type SessionFields } from '../state/settingsStore';
+import { durationBounds, readSavedSettings, type SessionFields } from '../state/settingsStore';
 import { isPacerThemeName, type PacerThemeName } from '../state/themes';
 
 export const backupApp = 'orvane-breathing';
@@ -26,6 +27,9 @@ export const backupFormat = 2;
 /** A file without a changing program keeps the first format, so older versions read it. */
 const steadyBackupFormat = 1;
 export const notABackupText = 'This file is not a backup of this app.';
+export const tooLargeText = 'This file is too large to be a backup of this app.';
+/** A backup of ten years of daily sessions is about 4 MB; a file past this is no backup. */
+export const largestBackupBytes = 20 * 1024 * 1024;
 
 /** Counters and passing marks stay with the device; everything else the user chose travels. */
 const deviceOnlySessionFields = ['playCount', 'hasReviewed', 'isFormDirty'] as const;
@@ -102,6 +106,15 @@ const damaged = (what: string): BackupReading => ({
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The file's text, or null when its bytes are not UTF-8 text. */
+export function backupFileText(bytes: Uint8Array): string | null {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
 /** Reads a backup text; a foreign or damaged file gives the message to show instead. */
 export function readBackup(text: string): BackupReading {
   let file: unknown;
@@ -110,7 +123,11 @@ export function readBackup(text: string): BackupReading {
   } catch {
     return { ok: false, message: notABackupText };
   }
-  if (!isObject(file) || file.app !== backupApp || !Number.isInteger(file.backupFormat)) {
+  if (
+    !isObject(file) ||
+    file.app !== backupApp ||
+    !isWithin(file.backupFormat, { lowest: 1, highest: Number.MAX_SAFE_INTEGER })
+  ) {
     return { ok: false, message: notABackupText };
   }
   if ((file.backupFormat as number) > backupFormat) {
@@ -201,7 +218,7 @@ function pickKnown(session: Record<string, unknown>): Record<string, unknown> {
 
 function reminderFault(value: unknown): string | null {
   if (!isObject(value)) return 'not a record';
-  if (typeof value.id !== 'string' || value.id === '') return 'id';
+  if (!isRecordId(value.id)) return 'id';
   if (typeof value.time !== 'string' || Number.isNaN(Date.parse(value.time))) return 'time';
   if (value.localTime !== undefined && !isClockText(value.localTime)) return 'localTime';
   const days = value.repeatDays;
@@ -212,23 +229,24 @@ function reminderFault(value: unknown): string | null {
   return null;
 }
 
-const programLengths = [
-  'inhaleDuration',
-  'inhaleHoldDuration',
-  'exhaleDuration',
-  'exhaleHoldDuration',
-  'programDuration',
-] as const;
+/** A custom program's lengths keep the settings screen's bounds. */
+const programLengths = {
+  inhaleDuration: durationBounds.inhaleDuration,
+  inhaleHoldDuration: durationBounds.inhaleHoldDuration,
+  exhaleDuration: durationBounds.exhaleDuration,
+  exhaleHoldDuration: durationBounds.exhaleHoldDuration,
+  programDuration: durationBounds.timerDuration,
+} as const;
 
 function programFault(value: unknown): string | null {
   if (!isObject(value)) return 'not a record';
-  if (typeof value.id !== 'string' || value.id === '') return 'id';
-  if (typeof value.programName !== 'string' || value.programName.trim() === '') {
+  if (!isRecordId(value.id)) return 'id';
+  // Saved through the save form, so its name keeps the form's rule.
+  if (typeof value.programName !== 'string' || programNameError(value.programName)) {
     return 'programName';
   }
-  for (const key of programLengths) {
-    const d = value[key];
-    if (typeof d !== 'number' || !Number.isFinite(d) || d < 0) return key;
+  for (const [key, bounds] of Object.entries(programLengths)) {
+    if (!isWithin(value[key], bounds)) return key;
   }
   return endLengthsFault(value);
 }

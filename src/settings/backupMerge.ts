@@ -1,16 +1,23 @@
 // How a valid backup joins what the device already holds: nothing is doubled, the custom
 // programs stay within their limit, and the device keeps its own counters.
+import { initialReminderTimes } from '../records/initialRecords';
 import { endLengthKeys } from '../records/programCodecs';
-import type { Reminder } from '../records/recordTypes';
+import { weekdayKeys, type Reminder } from '../records/recordTypes';
 import type { SessionRecord } from '../records/sessionTypes';
+import { weekdayLabels } from '../reminders/reminderText';
+import { formatTimeOfDay } from '../reminders/timeFormat';
 import type { Backup, BackupProgram, BackupReminder } from './backupFile';
 
 export const customProgramLimit = 3;
+/** The device keeps one reminder per slot, however many a file holds. */
+const reminderSlots = initialReminderTimes.length;
 
 export interface BackupMerge {
   settings: Backup['settings'];
   /** The device's reminder `id` takes the file's time, days and on/off. */
   reminders: { id: string; from: BackupReminder }[];
+  /** The file's reminders past the device's slots. */
+  remindersLeftOut: BackupReminder[];
   programsToAdd: BackupProgram[];
   /** Names of the file's programs that found no room. */
   programsLeftOut: string[];
@@ -36,6 +43,8 @@ export function planBackupMerge(
     reminders: readonly Reminder[];
     userPrograms: readonly BackupProgram[];
     sessions: readonly SessionRecord[];
+    /** Sessions the user deleted here are not brought back. */
+    isDeleted?: (id: string) => boolean;
   },
 ): BackupMerge {
   const deviceIds = new Set(device.reminders.map((r) => r.id));
@@ -47,6 +56,7 @@ export function planBackupMerge(
     ...matched.map((from) => ({ id: from.id, from })),
     ...unmatched.slice(0, freeSlots.length).map((from, i) => ({ id: freeSlots[i].id, from })),
   ];
+  const remindersLeftOut = unmatched.slice(freeSlots.length);
 
   const kept = device.userPrograms;
   const programsToAdd: BackupProgram[] = [];
@@ -61,21 +71,44 @@ export function planBackupMerge(
   const sessionIds = new Set(device.sessions.map((s) => s.id));
   const sessionsToAdd: SessionRecord[] = [];
   for (const session of backup.sessions) {
-    if (sessionIds.has(session.id)) continue;
+    if (sessionIds.has(session.id) || device.isDeleted?.(session.id)) continue;
     sessionIds.add(session.id);
     sessionsToAdd.push(session);
   }
-  return { settings: backup.settings, reminders, programsToAdd, programsLeftOut, sessionsToAdd };
+  return {
+    settings: backup.settings,
+    reminders,
+    remindersLeftOut,
+    programsToAdd,
+    programsLeftOut,
+    sessionsToAdd,
+  };
 }
 
-/** The line shown once an import has been applied. */
-export function importSummary(merge: BackupMerge, remindersLeftOff = 0): string {
+/** A reminder as the message names it: "7:30 am (Mon, Wed)". */
+function reminderText(r: BackupReminder): string {
+  const days = weekdayKeys.filter((k) => r.repeatDays[k]).map((k) => weekdayLabels[k]);
+  const time = formatTimeOfDay(new Date(r.time));
+  return days.length > 0 ? `${time} (${days.join(', ')})` : time;
+}
+
+/** The line shown once an import has been applied (`sessionsAdded`: as the history counted). */
+export function importSummary(
+  merge: BackupMerge,
+  remindersLeftOff = 0,
+  sessionsAdded = merge.sessionsToAdd.length,
+): string {
   const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
-  const added = `Backup imported: ${count(merge.sessionsToAdd.length, 'new session')}, ${count(merge.programsToAdd.length, 'new custom program')}.`;
+  const added = `Backup imported: ${count(sessionsAdded, 'new session')}, ${count(merge.programsToAdd.length, 'new custom program')}.`;
   const lines = [added];
   if (merge.programsLeftOut.length > 0) {
     lines.push(
       `Not imported, as only ${customProgramLimit} custom programs can be kept: ${merge.programsLeftOut.join(', ')}.`,
+    );
+  }
+  if (merge.remindersLeftOut.length > 0) {
+    lines.push(
+      `Not imported, as only ${reminderSlots} reminders can be kept: ${merge.remindersLeftOut.map(reminderText).join('; ')}.`,
     );
   }
   if (remindersLeftOff > 0) {

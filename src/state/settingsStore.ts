@@ -25,7 +25,7 @@ export {
   type PacerFields,
   type SessionFields,
 } from './settingsFields';
-export { migrateSettings } from './settingsSync';
+export { migrateSettings, SETTINGS_KEY } from './settingsSync';
 
 type Setters<T> = { [K in keyof T & string as `set${Capitalize<K>}`]: (value: T[K]) => void };
 
@@ -200,6 +200,23 @@ export const settingsPersistence = useSettingsStore.persist;
 
 /** Waits until every settings save asked for so far has been tried. */
 export const settingsSavesSettledAsync = () => saver.settledAsync();
+
+/** The saved text of the settings with `change` made, for writing several stores at once. */
+export function savedSettingsTextWith(change: {
+  session: Partial<SessionFields>;
+  pacer: Partial<PacerFields>;
+}): string {
+  const state = persisted(useSettingsStore.getState());
+  const next: PersistedState = {
+    ...state,
+    session: { ...state.session, ...change.session },
+    pacer: { ...state.pacer, ...change.pacer },
+  };
+  return JSON.stringify({ state: next, version: SETTINGS_VERSION });
+}
+
+/** Takes in the settings storage holds now, as when another tab has saved them. */
+export const takeInSavedSettingsAsync = () => saver.takeInSavedAsync();
 
 /** True while the latest settings save failed; the next change tries again. */
 export function useSettingsSaveFailing(): boolean {

@@ -162,6 +162,8 @@ export function createSettingsSaver(key = SETTINGS_KEY) {
     },
     /** Waits for every save asked for so far. */
     settledAsync: () => tail,
+    /** Takes in what storage holds now, as when another tab has saved. */
+    takeInSavedAsync: () => requestSync(),
     isFailing: () => failing,
     subscribeToStatus(listener: () => void): () => void {
       statusListeners.add(listener);

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
+import { emitPageHide } from '../../platform/__mocks__/pageHide';
 import { keyValueStorage } from '../../platform/storage';
-import { inProgressKey, newSessionLog, type SessionLog } from '../../records/sessionLog';
+import { olderInProgressKey, newSessionLog, type SessionLog } from '../../records/sessionLog';
 import { SessionLogProvider } from '../../records/SessionLogProvider';
 import { getSettings, useSettingsStore, type SessionFields } from '../../state/settingsStore';
 import { renderWithProviders, resetSettingsForTest } from '../../testing/renderWithProviders';
@@ -56,7 +57,9 @@ async function showScreen(session: Partial<SessionFields> = {}) {
 const press = (label: string) => act(() => fireEvent.press(screen.getByLabelText(label)));
 const endLine = () => screen.getByTestId('session-end-line').props.children;
 const inProgress = async () => {
-  const text = await keyValueStorage.getItem(inProgressKey);
+  const keys = await keyValueStorage.getAllKeys();
+  const key = keys.find((k) => k.startsWith(`${olderInProgressKey}-`));
+  const text = key === undefined ? null : await keyValueStorage.getItem(key);
   return text === null ? null : JSON.parse(text).session;
 };
 
@@ -76,6 +79,33 @@ test('a session that runs out is recorded as completed and says so under the tim
   expect(endLine()).toBe('Session complete · 1 min · 11 min this week');
   await press('Reset');
   expect(endLine()).toBe(' ');
+  expect(log.sessions()).toHaveLength(2);
+});
+
+test('a session that cannot be saved says so, and is saved with the next one', async () => {
+  const announced = jest.requireMock<typeof import('../../platform/__mocks__/accessibility')>(
+    '../../platform/accessibility',
+  ).accessibilityFake;
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await showScreen();
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation()!;
+  setItem.mockImplementation(() => Promise.reject(new Error('QuotaExceededError')));
+  try {
+    await press('Play');
+    await pass(60500);
+    expect(endLine()).toBe('Session complete · 1 min · Not saved on this device');
+    expect(announced.announcements).toContain(
+      'Session complete · 1 min · Not saved on this device',
+    );
+    expect(log.sessions()).toEqual([]); // nothing shown that is not saved
+  } finally {
+    setItem.mockImplementation(write);
+  }
+  await press('Reset');
+  await press('Play');
+  await pass(60500);
+  expect(endLine()).toBe('Session complete · 1 min · 2 min this week');
   expect(log.sessions()).toHaveLength(2);
 });
 
@@ -183,36 +213,41 @@ test('the program is taken as it was at the start; a resume with new lengths cha
   });
 });
 
-test('the running session is saved once it is worth keeping, then once a minute', async () => {
+test('the running session is saved once it is worth keeping, then every 15 s', async () => {
   const run = recordTimer(300000);
   run.play();
   await pass(29000);
   expect(await inProgress()).toBeNull();
   await pass(1500);
   expect(await inProgress()).toMatchObject({ breathedSeconds: 30, ending: 'stopped' });
-  await pass(59000);
+  await pass(14000);
   expect((await inProgress()).breathedSeconds).toBe(30);
   await pass(1000);
-  expect((await inProgress()).breathedSeconds).toBe(90);
+  expect((await inProgress()).breathedSeconds).toBe(45);
   run.pause();
   await pass(120000); // nothing is saved while paused
-  expect((await inProgress()).breathedSeconds).toBe(90);
+  expect((await inProgress()).breathedSeconds).toBe(45);
   run.play();
-  await pass(60000);
-  expect((await inProgress()).breathedSeconds).toBe(150);
+  await pass(30000);
+  expect((await inProgress()).breathedSeconds).toBe(75);
+  emitPageHide();
+  await pass(5000);
+  emitPageHide(); // the tab closes: saved as it stands
+  await pass(0);
+  expect((await inProgress()).breathedSeconds).toBe(80);
   run.reset();
   await pass(0);
   expect(await inProgress()).toBeNull();
-  expect(log.sessions()).toEqual([expect.objectContaining({ breathedSeconds: 150 })]);
+  expect(log.sessions()).toEqual([expect.objectContaining({ breathedSeconds: 80 })]);
 });
 
 test.each([
   [0, 30000],
   [29999, 1],
-  [30000, 60000],
-  [45000, 45000],
-  [89999, 1],
-  [90000, 60000],
+  [30000, 15000],
+  [37000, 8000],
+  [44999, 1],
+  [45000, 15000],
 ])('after %d ms breathed the next save is due in %d ms', (breathed, due) => {
   expect(msUntilNextSave(breathed)).toBe(due);
 });

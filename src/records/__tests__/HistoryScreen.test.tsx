@@ -7,9 +7,21 @@ import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { makeSession } from '../../testing/sessionFixture';
 import { addDays, todayLocalDate } from '../sessionDays';
-import { newSessionLog } from '../sessionLog';
+import { sessionLogOpenedLater } from '../laterSessionLog';
+import {
+  monthKey,
+  newSessionLog,
+  openSessionLogAsync,
+  sessionIndexKey,
+  type SessionLog,
+} from '../sessionLog';
 import type { SessionRecord } from '../sessionTypes';
-import { HistoryScreen, noSessionsText } from '../HistoryScreen';
+import {
+  damageTexts,
+  HistoryScreen,
+  noSessionsText,
+  unreadableHistoryText,
+} from '../HistoryScreen';
 
 const Nothing = () => null;
 const screens = {
@@ -25,8 +37,7 @@ const screens = {
   HistoryScreen,
 };
 
-async function openHistory(sessions: SessionRecord[] = []) {
-  const log = newSessionLog();
+async function openHistory(sessions: SessionRecord[] = [], log: SessionLog = newSessionLog()) {
   for (const s of sessions) await log.recordSessionAsync(s);
   const store = await makeTestRecordStore();
   const utils = renderApp({ store, screens, sessionLog: log });
@@ -117,5 +128,40 @@ describe('the History screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('history-screen')).toBeNull());
     expect(within(screen.getByTestId('pacer-screen')).getByText('pacer')).toBeTruthy();
+  });
+});
+
+describe('the History screen, when the history cannot all be read', () => {
+  it('says so when reading fails, and "Try again" reads it once storage answers', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let tries = 0;
+    const log = sessionLogOpenedLater(() => {
+      // Storage refuses the first reading only.
+      if (tries++ === 0)
+        jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('denied'));
+      return openSessionLogAsync();
+    });
+    await openHistory([], log);
+    expect(await screen.findByText(unreadableHistoryText)).toBeTruthy();
+    expect(screen.queryByText(noSessionsText)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(noSessionsText)).toBeTruthy();
+    expect(screen.queryByText(unreadableHistoryText)).toBeNull();
+  });
+
+  it.each([
+    ['kept aside', false, damageTexts.keptAside],
+    ['that could not even be copied', true, damageTexts.notKept],
+  ])('names damaged sessions %s above the readable ones', async (_, copyFails, text) => {
+    const good = makeSession({ localDate: today });
+    await AsyncStorage.setItem(sessionIndexKey, JSON.stringify({ format: 1, months: ['2025-01'] }));
+    await AsyncStorage.setItem(monthKey('2025-01'), 'garbage');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    if (copyFails) jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const log = await openSessionLogAsync();
+    jest.restoreAllMocks();
+    await openHistory([good], log);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId(`session-row-${good.id}`)).toBeTruthy();
   });
 });

@@ -50,3 +50,24 @@ test('waiting for it to be ready gives the stored sessions, never an empty histo
   await log.readyAsync();
   expect(log.sessions()).toEqual([stored]);
 });
+
+test('when opening fails it says so; a session recorded meanwhile is saved once it opens', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  let tries = 0;
+  const log = sessionLogOpenedLater(() =>
+    tries++ === 0 ? Promise.reject(new Error('storage locked')) : openSessionLogAsync(),
+  );
+  const told = jest.fn();
+  log.subscribe(told);
+  const session = makeSession();
+  await expect(log.recordSessionAsync(session)).rejects.toThrow('storage locked');
+  expect(log.hasFailed()).toBe(true);
+  expect(told).toHaveBeenCalled();
+
+  await log.readyAsync(); // "Try again"
+  await new Promise((r) => setTimeout(r, 0));
+  expect(log.hasFailed()).toBe(false);
+  expect(log.sessions()).toEqual([session]);
+  expect((await openSessionLogAsync()).sessions()).toEqual([session]);
+  jest.restoreAllMocks();
+});

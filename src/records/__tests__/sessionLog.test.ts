@@ -11,7 +11,7 @@ import {
   sessionFormat,
   sessionIndexKey,
 } from '../sessionLog';
-import { makeSession } from '../../testing/sessionFixture';
+import { makeSession, outOfBoundsSessions } from '../../testing/sessionFixture';
 
 const stored = (key: string) => keyValueStorage.getItem(key);
 const index = (months: string[]) => JSON.stringify({ format: sessionFormat, months });
@@ -90,12 +90,28 @@ describe('saved sessions', () => {
     expect(await stored(monthKey('2026-12'))).toBe(pieceText([good])); // what could be read
   });
 
+  it.each(outOfBoundsSessions)(
+    'a stored session past the bounds (%s: %j) is kept aside with its piece, and said',
+    async (_, change) => {
+      const good = makeSession();
+      const text = pieceText([good, { ...makeSession(), ...change }]);
+      await keyValueStorage.setItem(sessionIndexKey, index(['2026-12']));
+      await keyValueStorage.setItem(monthKey('2026-12'), text);
+      const log = await openSessionLogAsync();
+      expect(log.sessions()).toEqual([good]);
+      expect(log.damage()).toBe('keptAside');
+      const kept = await backupKeysAsync(monthKey('2026-12'));
+      expect(await stored(kept[0])).toBe(text);
+    },
+  );
+
   it('a damaged piece that cannot be kept aside is left as it was', async () => {
     await keyValueStorage.setItem(sessionIndexKey, index(['2026-11']));
     await keyValueStorage.setItem(monthKey('2026-11'), 'garbage');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const log = await openSessionLogAsync();
     expect(log.sessions()).toEqual([]);
+    expect(log.damage()).toBe('notKept');
     expect(await stored(monthKey('2026-11'))).toBe('garbage');
   });
 
@@ -124,14 +140,15 @@ describe('saved sessions', () => {
 
     const reopened = await openSessionLogAsync();
     expect(reopened.sessions()).toEqual([{ ...running, ending: 'stopped' }]);
-    expect(await stored(inProgressKey)).toBeNull();
+    expect(await stored(inProgressKey(running.id))).toBeNull();
   });
 
   it('a session left in progress under 30 s is dropped', async () => {
+    const short = makeSession({ breathedSeconds: 29 });
     const log = await openSessionLogAsync();
-    await log.saveInProgressAsync(makeSession({ breathedSeconds: 29 }));
+    await log.saveInProgressAsync(short);
     expect((await openSessionLogAsync()).sessions()).toEqual([]);
-    expect(await stored(inProgressKey)).toBeNull();
+    expect(await stored(inProgressKey(short.id))).toBeNull();
   });
 
   it('recording a session forgets the one in progress', async () => {
@@ -139,7 +156,7 @@ describe('saved sessions', () => {
     const log = await openSessionLogAsync();
     await log.saveInProgressAsync({ ...session, breathedSeconds: 60 });
     await log.recordSessionAsync(session);
-    expect(await stored(inProgressKey)).toBeNull();
+    expect(await stored(inProgressKey(session.id))).toBeNull();
     expect((await openSessionLogAsync()).sessions()).toEqual([session]);
   });
 

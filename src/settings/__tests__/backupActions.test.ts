@@ -3,7 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RecordStore } from '../../records/recordStore';
 import { sessionLogOpenedLater } from '../../records/laterSessionLog';
 import { newSessionLog, openSessionLogAsync, type SessionLog } from '../../records/sessionLog';
-import { getSettings, useSettingsStore } from '../../state/settingsStore';
+import {
+  getSettings,
+  settingsSavesSettledAsync as settingsSaved,
+  useSettingsStore,
+} from '../../state/settingsStore';
 import {
   makeReminder,
   makeTestRecordStore,
@@ -12,8 +16,22 @@ import {
 import { resetReminderQueueForTest } from '../../reminders/reminderActions';
 import { resetSettingsForTest } from '../../testing/renderWithProviders';
 import { makeSession } from '../../testing/sessionFixture';
-import { notABackupText } from '../backupFile';
-import { exportBackupAsync, importBackupAsync, importBackupTextAsync } from '../backupActions';
+import { notABackupText, tooLargeText } from '../backupFile';
+import {
+  exportBackupAsync,
+  importBackupAsync,
+  importBackupTextAsync,
+  noRoomText,
+  storageFailedText,
+} from '../backupActions';
+
+// The room storage has, as a test sets it.
+let mockRoom = Infinity;
+jest.mock('../../platform/storageRoom', () => ({
+  get storageRoomChars() {
+    return mockRoom;
+  },
+}));
 
 type FilesFake = typeof import('../../platform/__mocks__/backupFiles');
 type NotificationsFake = typeof import('../../platform/__mocks__/notifications');
@@ -75,6 +93,112 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetSettingsForTest();
   files.resetFake();
+  mockRoom = Infinity;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Every key of storage with its text. */
+async function everyKey(): Promise<Record<string, string | null>> {
+  const keys = [...(await AsyncStorage.getAllKeys())].sort();
+  return Object.fromEntries(
+    await Promise.all(keys.map(async (k) => [k, await AsyncStorage.getItem(k)])),
+  );
+}
+
+async function usedChars(): Promise<number> {
+  const all = await everyKey();
+  return Object.entries(all).reduce((sum, [k, v]) => sum + k.length + (v?.length ?? 0), 0);
+}
+
+describe('an import that cannot be written whole', () => {
+  /** A device with its own session in the file's month, a reminder on and changed settings. */
+  async function deviceWithData() {
+    const store = await makeTestRecordStore({
+      reminders: [
+        makeReminder({ isActive: true, days: { fri: 'own-1' } }),
+        makeReminder(),
+        makeReminder(),
+      ],
+    });
+    const log = await openSessionLogAsync();
+    await log.recordSessionAsync(makeSession({ localDate: '2026-12-02' }));
+    getSettings().session.setProgramName('Mine');
+    await settingsSaved();
+    return { store, log };
+  }
+
+  it.each([
+    [
+      'storage has not the room for it',
+      noRoomText,
+      async () => {
+        mockRoom = (await usedChars()) + 200;
+      },
+    ],
+    [
+      'a write fails halfway',
+      storageFailedText,
+      async () => {
+        const write = (AsyncStorage.setItem as jest.Mock).getMockImplementation()!;
+        const full = new DOMException('full', 'QuotaExceededError');
+        jest
+          .spyOn(AsyncStorage, 'setItem')
+          .mockImplementationOnce(write)
+          .mockImplementationOnce(write)
+          .mockImplementationOnce(() => Promise.reject(full));
+      },
+    ],
+  ])('when %s it leaves every key and every store as it was', async (_, message, plant) => {
+    const text = await exported();
+    await AsyncStorage.clear();
+    resetSettingsForTest();
+    notifications.resetFake();
+    const device = await deviceWithData();
+    const before = {
+      keys: await everyKey(),
+      sessions: device.log.sessions(),
+      reminders: device.store.reminders(),
+      programs: programsOf(device.store),
+      settings: JSON.stringify(getSettings()),
+      notifications: notifications.notificationsFake.heldIds(),
+    };
+    await plant();
+    expect(await importBackupTextAsync(text, device)).toBe(message);
+    jest.restoreAllMocks();
+    expect(await everyKey()).toEqual(before.keys);
+    expect(device.log.sessions()).toBe(before.sessions);
+    expect(device.store.reminders()).toEqual(before.reminders);
+    expect(programsOf(device.store)).toEqual(before.programs);
+    expect(JSON.stringify(getSettings())).toBe(before.settings);
+    expect(notifications.notificationsFake.heldIds()).toEqual(before.notifications);
+  });
+});
+
+describe('the picked file', () => {
+  it('over 20 MB is refused before a byte of it is read', async () => {
+    const device = await freshDevice();
+    files.answerPickWith('{}', 20 * 1024 * 1024 + 1);
+    expect(await importBackupAsync(device)).toBe(tooLargeText);
+    expect(files.pickedFileReads()).toBe(0);
+  });
+
+  it('that is not UTF-8 text is not a backup', async () => {
+    const text = await exported();
+    const device = await freshDevice();
+    const bytes = new TextEncoder().encode(text);
+    bytes[20] = 0xff; // never a byte of UTF-8
+    files.answerPickWith(bytes);
+    expect(await importBackupAsync(device)).toBe(notABackupText);
+    expect(device.log.sessions()).toEqual([]);
+  });
+
+  it('of UTF-8 text is imported', async () => {
+    const text = (await exported()).replace('"Calm"', '"Calm Ünder"');
+    const device = await freshDevice();
+    files.answerPickWith(text);
+    expect(await importBackupAsync(device)).toMatch(/^Backup imported: 2 new sessions/);
+  });
 });
 
 test('the file is named by the day it was made', async () => {

@@ -1,5 +1,5 @@
 import { makeReminder, makeUserProgram } from '../../testing/recordStoreFixture';
-import { makeSession } from '../../testing/sessionFixture';
+import { edgeSessions, makeSession, outOfBoundsSessions } from '../../testing/sessionFixture';
 import { sessionDefaults } from '../../state/settingsStore';
 import {
   backupFileName,
@@ -91,6 +91,9 @@ describe('a backup file', () => {
     ['a list', '[]'],
     ['another app', backupWith((f) => (f.app = 'some-other-app'))],
     ['no format number', backupWith((f) => delete f.backupFormat)],
+    ['format 0', backupWith((f) => (f.backupFormat = 0))],
+    ['format -1', backupWith((f) => (f.backupFormat = -1))],
+    ['format 1.5', backupWith((f) => (f.backupFormat = 1.5))],
   ])('%s is refused as not a backup', (_, text) => {
     expect(readBackup(text)).toEqual({ ok: false, message: notABackupText });
   });
@@ -139,6 +142,40 @@ describe('a backup file', () => {
       ok: false,
       message: `${named} in this file is damaged. Nothing was imported.`,
     });
+  });
+
+  it.each(outOfBoundsSessions)(
+    'with a session past the bounds (%s: %j) it is refused, naming the entry',
+    (field, change) => {
+      expect(readBackup(backupWith((f) => Object.assign(f.sessions[1], change)))).toEqual({
+        ok: false,
+        message: `Session 2 of 2 (${field}) in this file is damaged. Nothing was imported.`,
+      });
+    },
+  );
+
+  it('with sessions at the edge of the bounds it reads them all', () => {
+    const text = backupWith((f) => (f.sessions = edgeSessions.map((e) => makeSession(e))));
+    expect(readOk(text).sessions).toHaveLength(edgeSessions.length);
+  });
+
+  it.each([
+    ['a name the save form refuses', { programName: 'Calm!' }, 'programName'],
+    ['a blank name', { programName: '   ' }, 'programName'],
+    ['a phase of 0 ms', { inhaleDuration: 0 }, 'inhaleDuration'],
+    ['a phase of 1e300 ms', { exhaleDuration: 1e300 }, 'exhaleDuration'],
+    ['a session of 30 s', { programDuration: 30000 }, 'programDuration'],
+    ['an id of 101 characters', { id: 'p'.repeat(101) }, 'id'],
+  ])('with a custom program of %s it is refused, naming it', (_, change, field) => {
+    expect(readBackup(backupWith((f) => Object.assign(f.userPrograms[0], change)))).toEqual({
+      ok: false,
+      message: `Custom program 1 of 1 (${field}) in this file is damaged. Nothing was imported.`,
+    });
+  });
+
+  it('keeps the name a session was recorded with, which the save form would refuse', () => {
+    const text = backupWith((f) => (f.sessions[0].programName = '4-7-8 (Relaxing)!'));
+    expect(readOk(text).sessions[0].programName).toBe('4-7-8 (Relaxing)!');
   });
 
   it('from a newer version of the app is refused', () => {
@@ -224,6 +261,32 @@ describe('merging a backup', () => {
       ['o1', 'r1'],
       ['o3', 'r3'],
     ]);
+  });
+
+  it('names the reminders past the three slots', () => {
+    const at = (time: string, days: string[]) => ({
+      id: `other-${time}`,
+      time,
+      repeatDays: Object.fromEntries(
+        ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].map((d) => [d, days.includes(d)]),
+      ),
+      isActive: false,
+    });
+    const backup = {
+      ...readOk(exported()),
+      reminders: [
+        at('2026-01-05T05:00:00.000Z', ['mon']),
+        at('2026-01-05T06:00:00.000Z', []),
+        at('2026-01-05T07:00:00.000Z', ['sun']),
+        at('2026-01-05T06:30:00.000Z', ['mon', 'wed']), // 7:30 in Berlin
+        at('2026-01-05T20:05:00.000Z', []),
+      ],
+    } as Backup;
+    const merge = planBackupMerge(backup, { reminders, userPrograms: [], sessions });
+    expect(merge.reminders).toHaveLength(3);
+    expect(importSummary(merge)).toBe(
+      'Backup imported: 0 new sessions, 1 new custom program. Not imported, as only 3 reminders can be kept: 7:30 am (Mon, Wed); 9:05 pm.',
+    );
   });
 
   it('says what it added and which programs found no room', () => {
