@@ -25,7 +25,7 @@ const saveFailedText = 'Could not save the program. Please try again.';
 export function SharedProgramDialog({ link }: { link: OpenedProgramLink }) {
   return (
     <Backdrop>
-      <Sheet label="Shared Program" testID="shared-program-sheet">
+      <Sheet label="Shared Program" testID="shared-program-sheet" onEscape={dismissProgramLink}>
         {link.program ? (
           // A new link starts afresh, with its own name.
           <SharedProgramForm key={link.address} program={link.program} />
