@@ -57,7 +57,8 @@ async function checkTooltips(page, labels, { focusable = true } = {}) {
     await button.hover();
     assert.deepEqual(await shownTooltip(page, button), expected, `hovering ${label}`);
     assert.equal(await page.locator('body').ariaSnapshot(), tree, `${label}: tree on hover`);
-    assert.ok((await button.ariaSnapshot()).startsWith(`- button "${label}"`), label);
+    // The screen reader's name is the label, on one control.
+    assert.equal(await button.count(), 1, label);
     await moveAway(page);
     await tooltip(page).waitFor({ state: 'detached' });
     if (!focusable) continue;
@@ -132,6 +133,29 @@ test('a focus from a click shows no tooltip, and a press puts a hovered one away
     await page.mouse.up();
     await page.getByTestId('program-select-screen').waitFor();
     assert.equal(await tooltip(page).count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test("a History row's menu names itself, with the session's start", async () => {
+  const settings = { state: { session: { isCountdownEnabled: false, timerDuration: 60000 } } };
+  const app = await launchApp({
+    viewport,
+    clock: { time: new Date('2026-03-02T08:00:00') },
+    storage: { 'breathing-settings': JSON.stringify({ ...settings, version: 1 }) },
+  });
+  const { page } = app;
+  try {
+    await app.open('/');
+    await waitForPacer(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.clock.runFor(61000);
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await page.getByTestId('history-screen').waitFor();
+    const menu = page.getByRole('button', { name: /^Session menu: / });
+    await menu.waitFor();
+    await checkTooltips(page, [await menu.getAttribute('aria-label')]);
   } finally {
     await app.close();
   }

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { launchApp, waitForPacer } from './harness.mjs';
 import { exactText, openMyPrograms, saveProgram } from './screens.mjs';
 
@@ -171,6 +173,52 @@ test('where the browser has a share sheet the link goes there; a cancelled share
     await page.clock.runFor(500);
     assert.equal(await exactText(page, 'Link copied').count(), 0);
     assert.equal(await page.getByTestId('share-message').count(), 0);
+    assert.deepEqual(app.errors(), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the "Shared Program" sheet passes axe, keeps the focus and takes Escape as "Not Now"', async () => {
+  const app = await launchApp({
+    clock: true,
+    storage: {
+      'breathing-settings': JSON.stringify({
+        state: { pacer: { activeTheme: 'Default' } },
+        version: 1,
+      }),
+    },
+  });
+  const { page } = app;
+  try {
+    const code = codeFor('Evening Calm', [4000, 7000, 8000, 0], 600);
+    await page.goto(`${app.baseUrl}/#program=${code}`);
+    await waitForPacer(page);
+    await sheet(page).waitFor();
+    await page.clock.runFor(3000); // the program label's fade-in below
+    await page.getByTestId('save-shared-program').waitFor();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    assert.deepEqual(
+      serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      [],
+    );
+    assert.equal(await page.getByRole('dialog', { name: 'Shared Program' }).count(), 1);
+    for (const name of ['Save to My Programs', 'Not Now']) {
+      const box = await button(page, name).boundingBox();
+      assert.ok(box.width >= 44 && box.height >= 44, `${name}: ${box.width}×${box.height}`);
+    }
+    // Tab stays inside the sheet.
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="shared-program-sheet"]'),
+      );
+      assert.ok(inside, 'the focus left the sheet');
+    }
+    await page.keyboard.press('Escape');
+    await sheet(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('program-label').textContent(), 'BOX BREATHING (4-4-4-4)');
     assert.deepEqual(app.errors(), []);
   } finally {
     await app.close();

@@ -4,7 +4,9 @@
 // Then importing a backup of 10,000 sessions into an empty profile: the longest tasks on the
 // main thread while it runs, beside what the file's one JSON.parse takes alone.
 import { Buffer } from 'node:buffer';
-import { resolve } from 'node:path';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { launchBrowser, serveStatic } from '../e2e/harness.mjs';
 
@@ -82,7 +84,12 @@ async function timeImport(count) {
     const buffer = backupOf(count);
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Import Backup', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer });
+    // From a file on disk: a file handed over as bytes is built by a script in the page, whose
+    // own long task would be counted.
+    const folder = await mkdtemp(join(tmpdir(), 'orvane-bench-'));
+    const path = join(folder, 'backup.json');
+    await writeFile(path, buffer);
+    await (await chooser).setFiles(path);
     await page.getByTestId('backup-message').waitFor({ timeout: 120000 });
     const message = await page.getByTestId('backup-message').textContent();
     await page.waitForTimeout(500); // the last long task is reported after it ends
@@ -160,7 +167,7 @@ try {
   console.log(
     `Import of ${imported} sessions (${(run.bytes / 1e6).toFixed(1)} MB) into an empty profile: ` +
       `"${run.message}"; longest main-thread task ${longest.toFixed(0)} ms, the next ` +
-      `${next.toFixed(0)} ms (${run.tasks.length} over 50 ms: ${run.tasks.map((t) => t.toFixed(0)).join(', ')}); ` +
+      `${next.toFixed(0)} ms (${run.tasks.length} over 50 ms${run.tasks.length ? `: ${run.tasks.map((t) => t.toFixed(0)).join(', ')}` : ''}); ` +
       `the file's JSON.parse alone ${run.parseMs.toFixed(0)} ms  [target: none over 100 besides the parse]`,
   );
 } finally {

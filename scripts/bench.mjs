@@ -415,6 +415,86 @@ async function measureBreathing(browser, baseUrl) {
   if (errors.length) line('page errors during the run', errors.join(' | '));
 }
 
+/**
+ * The lengths of each cycle of a 2-minute session whose exhale moves from 4 s to 8 s: a cycle
+ * takes the lengths at the point of the session where it begins, on the 100 ms grid.
+ */
+function changingPlan(sessionMs) {
+  const plan = [];
+  for (let at = 0; at < sessionMs;) {
+    const exhale = Math.round((4000 + (4000 * at) / sessionMs) / 100) * 100;
+    plan.push({ at, lengths: [4000, 4000, exhale, 4000] });
+    at += 12000 + exhale;
+  }
+  return plan;
+}
+
+/** Breathes a 2-minute changing session with the tone cues on, each cycle against its plan. */
+async function measureChangingBreathing(browser, baseUrl) {
+  const sessionMs = 120000;
+  const { context, page, errors } = await openPage(
+    browser,
+    baseUrl,
+    settings({
+      isCountdownEnabled: false,
+      timerDuration: sessionMs,
+      isVoiceoverEnabled: true,
+      audioCuesName: 'tones-default',
+      isProgramChangeEnabled: true,
+      endInhaleDuration: 4000,
+      endInhaleHoldDuration: 4000,
+      endExhaleDuration: 8000,
+      endExhaleHoldDuration: 4000,
+    }),
+  );
+  await page.waitForTimeout(3000);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.waitForTimeout(sessionMs + 1500);
+  const r = await page.evaluate(() => ({
+    sources: window.__cues.sources,
+    sizes: window.__cues.sizes,
+  }));
+  await context.close();
+
+  const plan = changingPlan(sessionMs);
+  const seen = phaseBoundaries(r.sizes);
+  const starts = seen.map((c) => c.inhale);
+  for (let k = 1; k < seen.length; k += 1) seen[k - 1].next = starts[k];
+  // The last cycle may be cut short by the session's end: only whole ones count.
+  const whole = seen.filter((c) => c.next !== undefined && c.next - starts[0] < sessionMs);
+  const phases = whole.flatMap((c, k) => {
+    const [i, ih, e, eh] = plan[k].lengths;
+    return [
+      c.inhaleHold - c.inhale - i,
+      c.exhale - c.inhaleHold - ih,
+      c.exhaleHold - c.exhale - e,
+      c.next - c.exhaleHold - eh,
+    ];
+  });
+  const exhales = whole.map((c) => round((c.exhaleHold - c.exhale) / 1000, 1)).join(' ');
+  line(
+    `phase length error over ${phases.length} phases of a 2-minute session, exhale 4 s towards 8 s, against each cycle's plan, by line fit (ms)`,
+    `${stats(phases)} (exhales seen, s: ${exhales})`,
+    'median <= 2, max <= 8',
+  );
+  const boundaries = whole.flatMap((c) => [c.inhale, c.inhaleHold, c.exhale, c.exhaleHold]);
+  const heard = r.sources
+    .filter((s) => s.duration <= 4)
+    .filter((s) => s.heardAt >= boundaries[0] - 500 && s.heardAt <= boundaries.at(-1) + 500)
+    .map((s) => {
+      const nearest = boundaries.reduce((a, b) =>
+        Math.abs(b - s.heardAt) < Math.abs(a - s.heardAt) ? b : a,
+      );
+      return s.heardAt - nearest;
+    });
+  line(
+    `cue heard vs phase boundary in that session, ${heard.length} cues (ms; output timestamp)`,
+    stats(heard),
+    'median <= 5, max <= 15',
+  );
+  if (errors.length) line('page errors during the changing session', errors.join(' | '));
+}
+
 /** A session with every sound on, paused and resumed, then the audio players still alive. */
 async function measureAudio(browser, baseUrl) {
   const { context, page } = await openPage(
@@ -468,13 +548,14 @@ const server = await serveStatic(dist);
 const browser = await launchBrowser();
 try {
   console.log(`bench of ${dist}`);
-  // BENCH_ONLY=breathing (or load, audio) takes one part alone.
+  // BENCH_ONLY=breathing (or load, changing, audio) takes one part alone.
   const only = process.env.BENCH_ONLY;
   if (!only || only === 'load') {
     await measureLoad(browser, server.baseUrl);
     await measureLoad(browser, server.baseUrl, { locale: 'de-DE', inWhat: ' in German' });
   }
   if (!only || only === 'breathing') await measureBreathing(browser, server.baseUrl);
+  if (!only || only === 'changing') await measureChangingBreathing(browser, server.baseUrl);
   if (!only || only === 'audio') await measureAudio(browser, server.baseUrl);
 } finally {
   await browser.close();

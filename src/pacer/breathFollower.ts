@@ -1,7 +1,7 @@
 import { monotonicNow } from './clock';
 import type { SoundFile } from './cueCatalogue';
 import { playSoundFileAsync, playVibrationAsync } from './cuePlayer';
-import type { PacerGeometry } from './pacerGeometry';
+import { currentPacerGeometry, sameGeometry, type PacerGeometry } from './pacerGeometry';
 import { setPacerPhase } from './pacerPhase';
 import { setRunningCycle } from './runningCycle';
 import { playShapes, type PacerShapes } from './pacerShapes';
@@ -68,8 +68,12 @@ export class BreathFollower {
   private phase: StageName | null = null;
   private isStopped = false;
   private isHalted = false;
+  /** The sizes the shapes were handed; a resize before the plan's start is taken up there. */
+  private geometry: PacerGeometry;
 
-  constructor(private readonly o: FollowOptions) {}
+  constructor(private readonly o: FollowOptions) {
+    this.geometry = o.geometry;
+  }
 
   /** The stage the plan is in, once it has begun; null before and after. */
   get stage(): StageName | null {
@@ -104,7 +108,8 @@ export class BreathFollower {
     if (this.phase !== null) setPacerPhase(null);
     this.phase = null;
     setRunningCycle(null);
-    const { shapes, geometry, snapshot, start } = this.o;
+    const { shapes, snapshot, start } = this.o;
+    const { geometry } = this;
     if (!shapes) return;
     const now = monotonicNow();
     const values = planAt(snapshot.cycles, geometry, now - start).values;
@@ -113,7 +118,8 @@ export class BreathFollower {
 
   /** Hands the shapes the cycles from `first` on (again, with `again`, after a halt). */
   private handTo(first: number, again = false): void {
-    const { shapes, geometry, snapshot, start } = this.o;
+    const { shapes, snapshot, start } = this.o;
+    const { geometry } = this;
     if (!shapes || this.isHalted) return;
     if (!again && first < this.handedUntil) return;
     const spans = Array.from({ length: cyclesAhead }, (_, i) =>
@@ -149,11 +155,20 @@ export class BreathFollower {
         giveCues(b.stage, snapshot, b.lengths);
       }
     }
+    // The window was resized while the breath waited (the countdown): take the new sizes.
+    if (
+      this.toldUntil === 0 &&
+      passed.length > 0 &&
+      !sameGeometry(this.geometry, currentPacerGeometry())
+    ) {
+      this.geometry = currentPacerGeometry();
+      this.handTo(0, true);
+    }
     if (passed.length > 0) this.toldUntil = upTo;
     const last = passed[passed.length - 1];
     if (last) {
       // The phase told is the one the plan is in: a hold of 0 is passed, a stall tells only the last.
-      const position = planAt(snapshot.cycles, this.o.geometry, elapsed);
+      const position = planAt(snapshot.cycles, this.geometry, elapsed);
       this.phase = position.stage;
       setPacerPhase(position.stage);
       setRunningCycle(position.lengths);

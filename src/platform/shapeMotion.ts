@@ -4,6 +4,7 @@
 import { Animated, Easing } from 'react-native';
 
 import type {
+  MotionFrame,
   MotionProperty,
   MotionTrack,
   MotionViewProps,
@@ -13,9 +14,13 @@ import { trackValueAt } from './shapeMotion.types';
 
 const now = () => performance.now();
 
+const sameFrames = (a: readonly MotionFrame[], b: readonly MotionFrame[]): boolean =>
+  a.length === b.length && a.every((f, i) => f.at === b[i].at && f.value === b[i].value);
+
 class NativeShapeMotion implements ShapeMotion {
   private readonly still: Animated.Value;
   private clock: Animated.Value | null = null;
+  private frames: readonly MotionFrame[] | null = null;
   private timing: Animated.CompositeAnimation | null = null;
   private track: MotionTrack | null = null;
   private props: MotionViewProps;
@@ -51,16 +56,24 @@ class NativeShapeMotion implements ShapeMotion {
       this.show(this.still, trackValueAt(track, now()));
       return;
     }
-    // A fresh clock per track: the view is given the interpolation once, the timing then runs
-    // on the UI thread from where the plan stands (a start ahead waits below the first frame).
-    const clock = new Animated.Value(elapsed);
-    this.clock = clock;
-    const output = clock.interpolate({
-      inputRange: frames.map((f) => f.at),
-      outputRange: frames.map((f) => f.value),
-      extrapolate: 'clamp',
-    });
-    this.setProps(this.propsOf(output));
+    // A clock per run of frames: the view is given its interpolation once, and a track with the
+    // same frames (the next cycles of a steady program) only sets the clock going again, so the
+    // view need not draw. The timing runs on the UI thread from where the plan stands (a start
+    // ahead waits below the first frame).
+    let clock = this.clock;
+    if (!clock || !this.frames || !sameFrames(this.frames, frames)) {
+      clock = new Animated.Value(elapsed);
+      const output = clock.interpolate({
+        inputRange: frames.map((f) => f.at),
+        outputRange: frames.map((f) => f.value),
+        extrapolate: 'clamp',
+      });
+      this.clock = clock;
+      this.frames = frames;
+      this.setProps(this.propsOf(output));
+    } else {
+      clock.setValue(elapsed);
+    }
     const timing = Animated.timing(clock, {
       toValue: end,
       duration: end - elapsed,
@@ -85,6 +98,8 @@ class NativeShapeMotion implements ShapeMotion {
   }
 
   private show(value: Animated.Value, at: number): void {
+    this.clock = null;
+    this.frames = null;
     value.setValue(at);
     if (this.props.style !== this.propsOf(value).style) this.setProps(this.propsOf(value));
   }
@@ -92,7 +107,6 @@ class NativeShapeMotion implements ShapeMotion {
   private stopTiming(): void {
     this.timing?.stop();
     this.timing = null;
-    this.clock = null;
   }
 
   private stillProps: MotionViewProps | null = null;

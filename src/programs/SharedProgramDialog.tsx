@@ -24,7 +24,7 @@ export function SharedProgramDialog({ link }: { link: OpenedProgramLink }) {
   const { t } = useTexts();
   return (
     <Backdrop>
-      <Sheet label={t('share.title')} testID="shared-program-sheet">
+      <Sheet label={t('share.title')} testID="shared-program-sheet" onEscape={dismissProgramLink}>
         {link.program ? (
           // A new link starts afresh, with its own name.
           <SharedProgramForm key={link.address} program={link.program} />

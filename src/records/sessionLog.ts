@@ -349,23 +349,32 @@ function createSessionLog(
     importSessionsAsync: (list, alongside = new Map()) =>
       queue(() =>
         withLockAsync(historyLockName, async () => {
-          const edits = new Map<string, SessionRecord[]>();
+          // Checked month by month below, between pauses.
+          const edits = new Map<string, unknown[]>();
           for (const s of list) {
-            const stored = readSession(s);
-            if (!stored) throw new Error('Not a session');
-            const month = monthOf(stored);
-            edits.set(month, [...(edits.get(month) ?? []), stored]);
+            const month = typeof s?.localDate === 'string' ? monthOf(s) : '';
+            const inMonth = edits.get(month);
+            if (inMonth) inMonth.push(s);
+            else edits.set(month, [s]);
           }
           const next = new Map<string, MonthContent>();
           const texts = new Map<string, string>();
           let added = 0;
-          for (const [month, fresh] of [...edits].sort(([a], [b]) => (a < b ? -1 : 1))) {
+          // An id is added once, whatever month it is met in.
+          const taken = new Set(sessions().map((s) => s.id));
+          for (const [month, given] of [...edits].sort(([a], [b]) => (a < b ? -1 : 1))) {
+            const fresh = given.map((s) => {
+              const session = readSession(s);
+              if (!session) throw new Error('Not a session');
+              return session;
+            });
             const stored = await storedMonthAsync(month);
             const before = joinMonths(byMonth.get(month) ?? emptyMonth, stored.content);
             const ids = new Set([...before.sessions.map((s) => s.id), ...before.deleted]);
             const newOnes = fresh.filter((s) => {
-              if (ids.has(s.id) || deleted.has(s.id)) return false;
+              if (ids.has(s.id) || taken.has(s.id) || deleted.has(s.id)) return false;
               ids.add(s.id);
+              taken.add(s.id);
               return true;
             });
             added += newOnes.length;

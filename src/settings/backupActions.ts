@@ -6,7 +6,7 @@ import { snapshotKey, type RecordStore } from '../records/recordStore';
 import type { UserProgram } from '../records/recordTypes';
 import { todayLocalDate } from '../records/sessionDays';
 import type { SessionLog } from '../records/sessionLog';
-import { NoRoomError, WriteFailedError } from '../records/storageWrites';
+import { NoRoomError, pauseForPageAsync, WriteFailedError } from '../records/storageWrites';
 import { checkNotificationPermission, keepRemindersOnTime } from '../reminders/reminderActions';
 import { timeOfDayKey, wallClockTime } from '../reminders/timeFormat';
 import {
@@ -21,7 +21,7 @@ import {
   buildBackup,
   largestBackupBytes,
   notABackupText,
-  readBackup,
+  readBackupAsync,
   tooLargeText,
   type Backup,
 } from './backupFile';
@@ -84,7 +84,8 @@ export async function importBackupTextAsync(
   text: string,
   { store, log }: BackupSources,
 ): Promise<string> {
-  const reading = readBackup(text);
+  // A long file is checked a few hundred entries at a time, so the page stays responsive.
+  const reading = await readBackupAsync(text, pauseForPageAsync);
   if (!reading.ok) return reading.message;
   await log.readyAsync();
   const merge = planBackupMerge(reading.backup, {

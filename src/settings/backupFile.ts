@@ -118,6 +118,31 @@ export function backupFileText(bytes: Uint8Array): string | null {
 
 /** Reads a backup text; a foreign or damaged file gives the message to show instead. */
 export function readBackup(text: string): BackupReading {
+  const steps = readBackupSteps(text);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
+}
+
+/** As `readBackup`, letting the page draw and take input every few hundred entries. */
+export async function readBackupAsync(
+  text: string,
+  pause: () => Promise<void>,
+): Promise<BackupReading> {
+  const steps = readBackupSteps(text);
+  let step = steps.next();
+  while (!step.done) {
+    await pause();
+    step = steps.next();
+  }
+  return step.value;
+}
+
+/** Entries checked between two pauses of a long check. */
+const entriesPerStep = 250;
+
+/** The reading of a backup, paused (each `yield`) between runs of entries. */
+function* readBackupSteps(text: string): Generator<void, BackupReading> {
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -160,6 +185,7 @@ export function readBackup(text: string): BackupReading {
   ];
   for (const [list, label, fault] of checks) {
     for (let i = 0; i < list.length; i += 1) {
+      if (i % entriesPerStep === entriesPerStep - 1) yield;
       const problem = fault(list[i]);
       if (problem !== null) {
         return refused(label, { n: i + 1, total: list.length, problem });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
 import { sessionLogOpenedLater } from '../records/laterSessionLog';
-import { isRunActive } from '../pacer/activeRun';
+import { isRunActive, subscribeActiveRun } from '../pacer/activeRun';
 import { runWhenIdle } from '../platform/idle';
 import { deviceLanguages } from '../platform/locale';
 import { systemLanguage } from '../state/languages';
@@ -38,8 +38,19 @@ export default function App() {
   const isOpen = opening.status === 'open';
   useEffect(() => {
     if (!isOpen) return;
-    // The history opens while the pacer rests, never during a breath.
-    return runWhenIdle(() => sessionLog.start(), { canRun: () => !isRunActive() });
+    // The history opens while the pacer rests, never during a run: a run's start calls the wait
+    // off, its end sets it going again.
+    let cancel: (() => void) | null = null;
+    const waitForRest = () => {
+      cancel?.();
+      cancel = isRunActive() ? null : runWhenIdle(() => sessionLog.start());
+    };
+    waitForRest();
+    const stopWatching = subscribeActiveRun(waitForRest);
+    return () => {
+      stopWatching();
+      cancel?.();
+    };
   }, [isOpen, sessionLog]);
   const openStore = isOpen ? opening.store : null;
   useEffect(() => {

@@ -5,10 +5,10 @@ import type { FakeShapeMotion } from '../../platform/__mocks__/shapeMotion';
 import { buildCycleTable } from '../../records/breathingProgram';
 import { shownSizes } from '../../testing/pacerProbes';
 import { chooseCueFiles, emptyCueSlots } from '../cueCatalogue';
-import { currentPacerGeometry } from '../pacerGeometry';
+import { currentPacerGeometry, setPacerGeometry } from '../pacerGeometry';
 import { subscribePacerPhase } from '../pacerPhase';
 import { PacerRun, soundWaitMs, takeRunSnapshot, type PacerRunInputs } from '../pacerRun';
-import { createPacerShapes, type PacerShapes } from '../pacerShapes';
+import { createPacerShapes, settleShapes, type PacerShapes } from '../pacerShapes';
 import { planAt } from '../planTimeline';
 import type { StageName } from '../stagePlans';
 
@@ -205,6 +205,23 @@ describe('when the breath begins', () => {
     expect(first.placedAt).toBeLessThan(first.heardAt);
     run.dispose();
   });
+});
+
+test('a window resized during the countdown: the breath begins with the new sizes', async () => {
+  const before = currentPacerGeometry();
+  const run = startRun(quiet, { breathesInMs: 3000 });
+  await pass(1000);
+  const resized = { restSize: 60, haloMaxSize: 260, fullSize: 220, ringWidth: 8 };
+  setPacerGeometry(resized);
+  settleShapes(shapes, resized);
+  try {
+    await pass(2000 + 2000);
+    expect(run.stage).toBe('inhale');
+    // Half way through the first inhale, in the new sizes.
+    expect(shownSizes(shapes).circleSize).toBeCloseTo((60 + 220) / 2, 6);
+  } finally {
+    setPacerGeometry(before);
+  }
 });
 
 describe('with the app in the background nothing is drawn', () => {

@@ -171,6 +171,21 @@ describe('on phones', () => {
     expect(scale.__getValue()).toBeCloseTo(0.6, 6);
   });
 
+  test('the next cycles of a steady program set the clock going again without a redraw', () => {
+    const motion = native.createShapeMotion('scale', 0.2);
+    const redraws = jest.fn();
+    motion.subscribe(redraws);
+    jest.advanceTimersByTime(1000 - performance.now());
+    motion.play(track);
+    jest.advanceTimersByTime(8000);
+    motion.play({ ...track, startAt: 9000 });
+    expect(timings.map((t) => t.started)).toEqual([true, true]);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    // Other frames need another interpolation, drawn once.
+    motion.play({ startAt: 9000, frames: [...track.frames, { at: 9000, value: 1 }] });
+    expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
   test('a halt leaves the shape where the plan had it, and starts nothing', () => {
     const motion = native.createShapeMotion('opacity', 0);
     jest.advanceTimersByTime(3000 - performance.now());

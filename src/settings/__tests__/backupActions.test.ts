@@ -320,3 +320,32 @@ test('a reminder from a backup made in another time zone keeps the wall-clock ti
     notifications.notificationsFake.requests.map((n) => [n.weekday, n.hour, n.minute]),
   ).toEqual([[2, 19, 30]]);
 });
+
+test("a device's changing program survives the trip; a file made before programs could change switches it off", async () => {
+  const ends = {
+    endInhaleDuration: 4000,
+    endInhaleHoldDuration: 4000,
+    endExhaleDuration: 8000,
+    endExhaleHoldDuration: 4000,
+  };
+  await madeDevice();
+  useSettingsStore.setState((s) => ({
+    session: { ...s.session, isProgramChangeEnabled: true, ...ends },
+  }));
+  const device = { store: await makeTestRecordStore(), log: newSessionLog() };
+  await exportBackupAsync(device, new Date('2026-12-23T10:00:00Z'));
+  const text = files.savedFiles[0].text;
+  expect(JSON.parse(text).backupFormat).toBe(2);
+
+  const fresh = await freshDevice();
+  await importBackupTextAsync(text, fresh);
+  expect(getSettings().session).toMatchObject({ isProgramChangeEnabled: true, ...ends });
+
+  // The file of an older version names no switch: its program does not change.
+  const older = JSON.parse(text);
+  older.backupFormat = 1;
+  delete older.settings.session.isProgramChangeEnabled;
+  for (const key of Object.keys(ends)) delete older.settings.session[key];
+  await importBackupTextAsync(JSON.stringify(older), fresh);
+  expect(getSettings().session.isProgramChangeEnabled).toBe(false);
+});
