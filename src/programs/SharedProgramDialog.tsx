@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { TextInput } from 'react-native';
 import styled, { useTheme } from 'styled-components/native';
 
@@ -7,7 +7,7 @@ import { goTo, toPacer } from '../navigation/navigation';
 import { newRecordId } from '../platform/ids';
 import { programLabel, type BreathingProgram } from '../records/breathingProgram';
 import { selectionFromProgram, storedProgramFields } from '../records/programCodecs';
-import { notAProgramText } from '../records/programLink';
+import { notAProgramText, programFromCode } from '../records/programLink';
 import { useRecordStore } from '../records/RecordStoreProvider';
 import { maxUserPrograms } from '../records/recordTypes';
 import { getSettings } from '../state/settingsStore';
@@ -22,12 +22,13 @@ import { minutesText } from '../ui/texts/durations';
 /** The "Shared Program" sheet over the pacer: what an opened link holds, to save or not. */
 export function SharedProgramDialog({ link }: { link: OpenedProgramLink }) {
   const { t } = useTexts();
+  const program = useMemo(() => (link.code === null ? null : programFromCode(link.code)), [link]);
   return (
     <Backdrop>
       <Sheet label={t('share.title')} testID="shared-program-sheet" onEscape={dismissProgramLink}>
-        {link.program ? (
+        {program ? (
           // A new link starts afresh, with its own name.
-          <SharedProgramForm key={link.address} program={link.program} />
+          <SharedProgramForm key={link.address} program={program} />
         ) : (
           <>
             <Message accessibilityRole="alert">{notAProgramText()}</Message>

@@ -3,13 +3,12 @@
 import { useSyncExternalStore } from 'react';
 
 import { watchOpenedLinks } from '../platform/programLinks';
-import type { BreathingProgram } from '../records/breathingProgram';
-import { codeInAddress, linkField, programFromCode } from '../records/programLink';
+import { codeInAddress, linkField } from '../records/programLinkAddress';
 
-/** An opened link: the program it holds, or null when it holds none. */
+/** An opened link and the code it carries (null when it carries none), read by the sheet. */
 export interface OpenedProgramLink {
   address: string;
-  program: BreathingProgram | null;
+  code: string | null;
 }
 
 let pending: OpenedProgramLink | null = null;
@@ -23,8 +22,7 @@ function setPending(next: OpenedProgramLink | null): void {
 /** Starts taking the links the app is opened with; gives the stop. */
 export function startWatchingProgramLinks(): () => void {
   return watchOpenedLinks(linkField, (address) => {
-    const code = codeInAddress(address);
-    setPending({ address, program: code === null ? null : programFromCode(code) });
+    setPending({ address, code: codeInAddress(address) });
   });
 }
 

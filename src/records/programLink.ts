@@ -3,13 +3,15 @@
 import { durationBounds } from '../state/settingsFields';
 import type { BreathingProgram, PhaseLengths } from './breathingProgram';
 import { t } from '../ui/texts/catalogue';
+import { linkField } from './programLinkAddress';
+
+export { codeInAddress, linkField } from './programLinkAddress';
 
 /** The code's version; a code of a later version is refused. */
 const codeVersion = 1;
 /** The longest link the app shares, in characters. */
 export const longestLink = 300;
 /** The fragment (on the web) or query field that carries the code. */
-export const linkField = 'program';
 
 export const nameTooLongText = () => t('share.nameTooLong');
 export const notAProgramText = () => t('share.notAProgram');
@@ -146,10 +148,4 @@ export function programLink(
   return link.length <= longestLink
     ? { ok: true, link }
     : { ok: false, message: nameTooLongText() };
-}
-
-/** The code an opened address carries, in its fragment or its query; null when it has none. */
-export function codeInAddress(address: string): string | null {
-  const match = new RegExp(`[#?&]${linkField}=([^&#]*)`).exec(address);
-  return match ? match[1] : null;
 }

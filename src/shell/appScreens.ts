@@ -1,8 +1,13 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { PacerScreen } from '../pacer/PacerScreen';
+import { PacerScreen as PacerScreenAlone } from '../pacer/PacerScreen';
+import {
+  SharedProgramDialogSlot,
+  type SharedProgramDialogType,
+} from '../programs/SharedProgramSheet';
 import type { SlicedLoad } from '../platform/codeLoading.types';
 import { loadInIdleSlices } from '../platform/codeLoading';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 type Secondary = typeof import('./secondaryScreens');
 
@@ -48,6 +53,24 @@ const SelectProgramScreen = secondaryScreen((m) => m.SelectProgramScreen);
 const NotificationsPermsScreen = secondaryScreen((m) => m.NotificationsPermsScreen);
 const ReminderScreen = secondaryScreen((m) => m.ReminderScreen);
 const HistoryScreen = secondaryScreen((m) => m.HistoryScreen);
+const SharedProgramDialogCode = secondaryScreen((m) => m.SharedProgramDialog);
+
+// An opened link's sheet waits for the other screens' code; nothing shows over the pacer meanwhile.
+const SharedProgramDialog: SharedProgramDialogType = (props) =>
+  createElement(
+    ScreenLoadBoundary,
+    null,
+    createElement(Suspense, { fallback: null }, createElement(SharedProgramDialogCode, props)),
+  );
+
+/** The pacer, with the sheet that shows an opened program link over it. */
+function PacerScreen(props: object) {
+  return createElement(
+    SharedProgramDialogSlot.Provider,
+    { value: SharedProgramDialog },
+    createElement(PacerScreenAlone, props),
+  );
+}
 
 export interface AppScreens {
   PacerScreen: ComponentType<any>;

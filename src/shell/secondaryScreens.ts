@@ -6,5 +6,7 @@ export { SelectProgramScreen } from '../programs/SelectProgramScreen';
 export { NotificationsPermsScreen } from '../reminders/NotificationsPermsScreen';
 export { ReminderScreen } from '../reminders/ReminderScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
+// Not a screen: the sheet of an opened program link, drawn over the pacer.
+export { SharedProgramDialog } from '../programs/SharedProgramDialog';
 // Not a screen: the session history, which the pacer needs only when a session ends.
 export { openSessionLogAsync } from '../records/sessionLog';

@@ -12,7 +12,8 @@ import { makeTestRecordStore, makeUserProgram } from '../../testing/recordStoreF
 import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { ToolkitThemeProvider } from '../../ui/ToolkitThemeProvider';
 import { dismissProgramLink, startWatchingProgramLinks } from '../openedProgramLinks';
-import { SharedProgramSheet } from '../SharedProgramSheet';
+import { SharedProgramDialog } from '../SharedProgramDialog';
+import { SharedProgramDialogSlot, SharedProgramSheet } from '../SharedProgramSheet';
 import { UserProgramsTab } from '../UserProgramsTab';
 
 // A pacer that shows the program and holds the sheet, as the real one does.
@@ -34,7 +35,9 @@ function StubPacer() {
   return (
     <View testID="pacer-screen">
       <Text>pacer: {name}</Text>
-      <SharedProgramSheet waiting={isWaiting} />
+      <SharedProgramDialogSlot.Provider value={SharedProgramDialog}>
+        <SharedProgramSheet waiting={isWaiting} />
+      </SharedProgramDialogSlot.Provider>
     </View>
   );
 }
