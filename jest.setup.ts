@@ -30,6 +30,8 @@ jest.mock('./src/platform/playbackSession', () =>
   require('./src/platform/__mocks__/playbackSession'),
 );
 jest.mock('./src/platform/links', () => require('./src/platform/__mocks__/links'));
+// Tests run in English whatever the machine reads: the fake device prefers en-US.
+jest.mock('./src/platform/locale', () => require('./src/platform/__mocks__/locale'));
 jest.mock('./src/platform/programLinks', () => require('./src/platform/__mocks__/programLinks'));
 jest.mock('./src/platform/timePicker', () => require('./src/platform/__mocks__/timePicker'));
 jest.mock('./src/platform/vibration', () => require('./src/platform/__mocks__/vibration'));

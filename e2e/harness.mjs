@@ -138,6 +138,8 @@ export async function launchApp({
   const server = await serveStatic(root);
   const browser = await launchBrowser();
   const context = await browser.newContext({
+    // Every test reads English, whatever the machine's own language; a test may ask for another.
+    locale: 'en-US',
     viewport,
     timezoneId,
     acceptDownloads,

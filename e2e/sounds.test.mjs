@@ -13,6 +13,13 @@ const sounds = [
   ['voices/ivena/ivena-inhale-hold', 1, 2.5],
   ['voices/ivena/ivena-exhale', 1, 2.5],
   ['voices/ivena/ivena-exhale-hold', 1, 2.5],
+  ...['de', 'es'].flatMap((language) =>
+    ['inhale', 'inhale-hold', 'exhale', 'exhale-hold'].map((cue) => [
+      `voices/ivena/ivena-${language}-${cue}`,
+      1,
+      2.5,
+    ]),
+  ),
   ['voices/tones-default/tones-default-inhale', 1, 2],
   ['voices/tones-default/tones-default-inhale-hold', 1, 1.5],
   ['voices/tones-default/tones-default-exhale', 1, 2],

@@ -153,9 +153,9 @@ const round = (x, digits = 1) => Number(x.toFixed(digits));
 const line = (name, value, target) =>
   console.log(`${name}: ${value}${target ? `  [target ${target}]` : ''}`);
 
-async function openPage(browser, baseUrl, storage) {
+async function openPage(browser, baseUrl, storage, locale = 'en-US') {
   // Cold loads, each as a first visit: the service worker's precaching would only add noise.
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block', locale });
   await context.addInitScript(installProbes, { shapeIds });
   await context.addInitScript(installCueProbe);
   if (storage) {
@@ -188,12 +188,13 @@ function gzipSizeOf(url) {
 }
 
 /** Load time and the scripts needed before the pacer shows, over fresh loads. */
-async function measureLoad(browser, baseUrl) {
+/** `locale` is the browser's language; another than English fetches its texts before the pacer. */
+async function measureLoad(browser, baseUrl, { locale = 'en-US', inWhat = '' } = {}) {
   const visible = [];
   let scriptBytes = 0;
   let scripts = [];
   for (let i = 0; i < loads; i += 1) {
-    const { context, page } = await openPage(browser, baseUrl);
+    const { context, page } = await openPage(browser, baseUrl, undefined, locale);
     const r = await page.evaluate(() => ({
       painted: window.__bench.pacerPaintedAt,
       scripts: performance
@@ -208,12 +209,12 @@ async function measureLoad(browser, baseUrl) {
     await context.close();
   }
   line(
-    'pacer visible after load (ms, median of ' + loads + ' fresh loads)',
+    'pacer visible after load' + inWhat + ' (ms, median of ' + loads + ' fresh loads)',
     `${round(median(visible))} (each: ${visible.map((v) => round(v, 0)).join(', ')})`,
     '<= 250',
   );
   line(
-    'JS loaded before the pacer shows (KB gzip)',
+    'JS loaded before the pacer shows' + inWhat + ' (KB gzip)',
     `${round(scriptBytes / 1024)} in ${scripts.length} file(s)`,
     '<= 285',
   );
@@ -549,7 +550,10 @@ try {
   console.log(`bench of ${dist}`);
   // BENCH_ONLY=breathing (or load, changing, audio) takes one part alone.
   const only = process.env.BENCH_ONLY;
-  if (!only || only === 'load') await measureLoad(browser, server.baseUrl);
+  if (!only || only === 'load') {
+    await measureLoad(browser, server.baseUrl);
+    await measureLoad(browser, server.baseUrl, { locale: 'de-DE', inWhat: ' in German' });
+  }
   if (!only || only === 'breathing') await measureBreathing(browser, server.baseUrl);
   if (!only || only === 'changing') await measureChangingBreathing(browser, server.baseUrl);
   if (!only || only === 'audio') await measureAudio(browser, server.baseUrl);

@@ -2,9 +2,11 @@
 # Regenerates every sound file of the app from nothing, the same files on every run.
 #
 # How the files are made (Debian packages espeak-ng, sox, ffmpeg with libmp3lame, jq):
-# - Voice "ivena": espeak-ng's US English with our own calm female variant (lower, narrow pitch
-#   range, a little breath and flutter) at 90 words a minute, then sox takes off the rumble and
-#   the buzzy top (highpass 90 Hz, lowpass 5 kHz, -3 dB at 3 kHz) and adds a small room reverb.
+# - Voice "ivena": espeak-ng's US English, German ("de") and Spanish ("es") voices with our own
+#   calm female variant (lower, narrow pitch range, a little breath and flutter) at 90 words a
+#   minute, then sox takes off the rumble and the buzzy top (highpass 90 Hz, lowpass 5 kHz, -3 dB
+#   at 3 kHz) and adds a small room reverb. espeak-ng quietly speaks without a variant it cannot
+#   find, so each language is first checked to sound different with the variant than without.
 # - Tones: soft sine tones with two quiet harmonics. Inhale glides up a fifth (D4 to A4), exhale
 #   glides down (A4 to D4), the hold after the inhale is one short high ping (D5), the hold after
 #   the exhale two short low pips (A3).
@@ -114,23 +116,41 @@ breathw 150 150 200 200 400 400
 voicing 90
 VOICE
 
-speak() { # text out.mp3
+# Fails unless the variant changes how `voice` sounds (a missing variant is ignored silently).
+check_variant() { # voice
+  espeak-ng --path="$work/espeak" -v "$1" -s 90 -z -w "$work/plain.wav" "Hold."
+  espeak-ng --path="$work/espeak" -v "$1+ivena" -s 90 -z -w "$work/varied.wav" "Hold."
+  if cmp -s "$work/plain.wav" "$work/varied.wav"; then
+    echo "espeak-ng did not apply the ivena variant to the $1 voice" >&2
+    exit 1
+  fi
+}
+
+speak() { # voice text out.mp3
   local raw=$work/voice-raw.wav soft=$work/voice-soft.wav padded=$work/voice-padded.wav
-  espeak-ng --path="$work/espeak" -v en-us+ivena -s 90 -z -w "$raw" "$1"
+  espeak-ng --path="$work/espeak" -v "$1+ivena" -s 90 -z -w "$raw" "$2"
   local trimmed=$work/voice-trimmed.wav wet=$work/voice-wet.wav
   sx "$raw" "${f32[@]}" "$trimmed" silence 1 0.005 0.2%
   sx "$trimmed" "${f32[@]}" "$wet" rate -v "$rate" highpass 90 lowpass 5000 \
     equalizer 3000 1.2q -3 pad 0 0.6 reverb 22 60 35 0 8 -2
   sx "$wet" "${f32[@]}" "$soft" fade t 0 0 0.25
   pad_to_one_second "$soft" "$padded"
-  encode "$padded" "$2" -16 64k
+  encode "$padded" "$3" -16 64k
+}
+
+# The four cues in one language: voice, then the words for inhale, hold, exhale, hold.
+speak_cues() { # voice file-prefix inhale inhale-hold exhale exhale-hold
+  check_variant "$1"
+  speak "$1" "$3" "$2-inhale.mp3"
+  speak "$1" "$4" "$2-inhale-hold.mp3"
+  speak "$1" "$5" "$2-exhale.mp3"
+  speak "$1" "$6" "$2-exhale-hold.mp3"
 }
 
 voices=$out/voices/ivena
-speak "Breathe in." "$voices/ivena-inhale.mp3"
-speak "Hold." "$voices/ivena-inhale-hold.mp3"
-speak "Breathe out." "$voices/ivena-exhale.mp3"
-speak "Hold." "$voices/ivena-exhale-hold.mp3"
+speak_cues en-us "$voices/ivena" "Breathe in." "Hold." "Breathe out." "Hold."
+speak_cues de "$voices/ivena-de" "Einatmen." "Halten." "Ausatmen." "Halten."
+speak_cues es "$voices/ivena-es" "Inhala." "Mantén." "Exhala." "Mantén."
 
 # --- Tones -------------------------------------------------------------------------------
 # A wav from an ffmpeg expression of t (seconds).

@@ -1,11 +1,11 @@
-export const appName = 'Orvane Breathing';
+import { t, type TextKey } from '../ui/texts/catalogue';
 
 // What each screen is called in the browser's tab; the pacer is the app itself.
-const screenTitles: Readonly<Record<string, string>> = {
-  settings: 'Settings',
-  'program-select': 'Programs',
-  reminder: 'Set Reminder',
-  'notification-permission': 'Notifications',
+const screenTitles: Readonly<Record<string, TextKey>> = {
+  settings: 'title.settings',
+  'program-select': 'title.programs',
+  reminder: 'title.reminder',
+  'notification-permission': 'title.notifications',
 };
 
 interface FocusedRoute {
@@ -21,5 +21,6 @@ export function documentTitle(route: FocusedRoute | undefined): string {
   const inner = (route?.params as { screen?: unknown } | undefined)?.screen;
   const name = typeof inner === 'string' ? inner : route?.name;
   const screen = name === undefined ? undefined : screenTitles[name];
-  return screen ? `${screen} \u00b7 ${appName}` : appName;
+  const app = t('app.name');
+  return screen ? t('title.screen', { screen: t(screen), app }) : app;
 }

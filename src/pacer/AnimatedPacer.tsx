@@ -11,11 +11,12 @@ import {
 import { useSettingsStore } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { usePacerGeometry } from './pacerGeometry';
-import { phaseWords, usePacerPhase } from './pacerPhase';
+import { phaseWord, usePacerPhase } from './pacerPhase';
 import type { PacerShapes } from './pacerShapes';
 import { shapeSizes } from './shapeTracks';
 import { useRunningCycle } from './runningCycle';
 import { useReducedMotion } from './useReducedMotion';
+import { useTexts } from '../ui/texts/catalogue';
 
 export interface AnimatedPacerProps {
   onPress: () => void;
@@ -40,6 +41,7 @@ const round = (size: number) => ({ width: size, height: size, borderRadius: size
  * view draws again only when a colour, a size or the phase word changes.
  */
 function AnimatedPacerView({ onPress, shapes }: AnimatedPacerProps) {
+  const { t } = useTexts();
   const theme = useSettingsStore(selectPacerTheme);
   const g = usePacerGeometry();
   const sizes = shapeSizes(g);
@@ -63,7 +65,9 @@ function AnimatedPacerView({ onPress, shapes }: AnimatedPacerProps) {
     <PacerView
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={phase ? `Breathing pacer: ${phaseWords[phase]}` : 'Breathing pacer'}
+      accessibilityLabel={
+        phase ? t('pacer.circleInPhase', { phase: phaseWord(phase) }) : t('pacer.circle')
+      }
       testID="pacer"
     >
       {showHalo ? (
@@ -141,7 +145,7 @@ function AnimatedPacerView({ onPress, shapes }: AnimatedPacerProps) {
           testID="pacer-phase-word"
           style={{ color: theme.text.primaryColor, marginTop: g.fullSize / 2 + 12 }}
         >
-          {phase ? phaseWords[phase] : ' '}
+          {phase ? phaseWord(phase) : ' '}
         </PhaseWord>
       ) : null}
     </PacerView>

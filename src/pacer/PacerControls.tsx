@@ -4,6 +4,7 @@ import { debugCss, type PacerControlColors } from '../state/themes';
 import { IconButton } from '../ui/IconButton';
 import { pacerChrome } from './pacerGeometry';
 import type { MyTimers } from './sessionControl';
+import { useTexts } from '../ui/texts/catalogue';
 
 interface PlayPauseButtonProps {
   myTimers: MyTimers;
@@ -13,11 +14,12 @@ interface PlayPauseButtonProps {
 
 /** Green play or pause; grey and inert once the session is over. */
 function PlayPauseButton({ myTimers, onPlayPausePress, controlColors }: PlayPauseButtonProps) {
+  const { t } = useTexts();
   if (myTimers.areDone) {
     return (
       <IconButton
         icon="play-circle-outline"
-        label="Play"
+        label={t('pacer.play')}
         color={controlColors.done}
         size={56}
         disabled
@@ -29,7 +31,7 @@ function PlayPauseButton({ myTimers, onPlayPausePress, controlColors }: PlayPaus
   return (
     <IconButton
       icon={playing ? 'pause-circle-outline' : 'play-circle-outline'}
-      label={playing ? 'Pause' : 'Play'}
+      label={playing ? t('pacer.pause') : t('pacer.play')}
       color={controlColors.active}
       size={56}
       onPress={onPlayPausePress}
@@ -39,9 +41,9 @@ function PlayPauseButton({ myTimers, onPlayPausePress, controlColors }: PlayPaus
 }
 
 /** Enabled exactly when a started session is paused, or when the session is over. */
-export function isResetEnabled(t: MyTimers): boolean {
-  if (t.areDone) return true;
-  return !t.playRequested && t.haveStarted;
+export function isResetEnabled(timers: MyTimers): boolean {
+  if (timers.areDone) return true;
+  return !timers.playRequested && timers.haveStarted;
 }
 
 interface ResetButtonProps {
@@ -51,11 +53,12 @@ interface ResetButtonProps {
 }
 
 function ResetButton({ myTimers, onResetPress, controlColors }: ResetButtonProps) {
+  const { t } = useTexts();
   const enabled = isResetEnabled(myTimers);
   return (
     <IconButton
       icon="refresh"
-      label="Reset"
+      label={t('pacer.reset')}
       color={enabled ? controlColors.resetEnabled : controlColors.resetDisabled}
       size={40}
       disabled={!enabled}
@@ -75,6 +78,7 @@ interface PacerControlsProps extends PlayPauseButtonProps, ResetButtonProps {
 /** The bottom bar: play/pause and reset on the left, the program list and settings on the right. */
 export function PacerControls(props: PacerControlsProps) {
   const { controlColors } = props;
+  const { t } = useTexts();
   return (
     <Bar>
       <Group>
@@ -94,21 +98,21 @@ export function PacerControls(props: PacerControlsProps) {
       <Group>
         <IconButton
           icon="history"
-          label="History"
+          label={t('pacer.history')}
           color={controlColors.link}
           onPress={props.onHistoryPress}
           testID="history-button"
         />
         <IconButton
           icon="format-list-bulleted"
-          label="Programs"
+          label={t('pacer.programs')}
           color={controlColors.link}
           onPress={props.onProgramsPress}
           testID="programs-button"
         />
         <IconButton
           icon="settings"
-          label="Settings"
+          label={t('pacer.settings')}
           color={controlColors.link}
           onPress={props.onSettingsPress}
           testID="settings-button"

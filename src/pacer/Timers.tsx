@@ -8,6 +8,7 @@ import { longNameText } from '../ui/longText';
 import { pacerChrome } from './pacerGeometry';
 import { programLabel, type ProgramSchedule } from '../records/breathingProgram';
 import { countdownSeconds, sessionClock } from './timerText';
+import { useTexts } from '../ui/texts/catalogue';
 
 interface TimersProps {
   countdown: CountdownState;
@@ -27,12 +28,13 @@ const blank = ' ';
 
 /** The five centred lines: countdown label and seconds, program, session label and time. */
 export function Timers(p: TimersProps) {
+  const { t } = useTexts();
   const showCountdown = p.isCountdownEnabled && !p.countdown.isDone;
   const primary = { color: p.textColors.primaryColor };
   const timeColor = p.session.isRunning ? p.textColors.primaryColor : p.textColors.secondaryColor;
   return (
     <Block>
-      <SmallLine style={primary}>{showCountdown ? 'STARTING IN' : blank}</SmallLine>
+      <SmallLine style={primary}>{showCountdown ? t('pacer.startingIn') : blank}</SmallLine>
       <BigLine style={primary} testID="countdown-time">
         {showCountdown ? countdownSeconds(p.countdown.millisecondsRemaining) : blank}
       </BigLine>
@@ -44,7 +46,7 @@ export function Timers(p: TimersProps) {
       >
         {p.programName ? programLabel(p.programName, p.schedule) : blank}
       </ProgramLine>
-      <SmallLine style={primary}>{p.isTimerEnabled ? 'REMAINING' : blank}</SmallLine>
+      <SmallLine style={primary}>{p.isTimerEnabled ? t('pacer.remaining') : blank}</SmallLine>
       <BigLine style={{ color: timeColor }} testID="session-time">
         {p.isTimerEnabled ? sessionClock(p.session.millisecondsRemaining) : blank}
       </BigLine>

@@ -1,3 +1,5 @@
+import type { AppLanguage } from '../state/languages';
+
 /** A shipped sound asset: the number that `require('../../assets/audio/...mp3')` gives. */
 export type SoundFile = number;
 
@@ -23,6 +25,34 @@ export const audioCueSets: Readonly<Record<string, CueFiles>> = Object.freeze({
   }),
 });
 
+/** The voice speaks the language the app is read in (the sets above are English); tones need none. */
+export const spokenCueSets: Readonly<
+  Record<Exclude<AppLanguage, 'en'>, Readonly<Record<string, CueFiles>>>
+> = Object.freeze({
+  de: Object.freeze({
+    ivena: Object.freeze({
+      inhaleFile: require('../../assets/audio/voices/ivena/ivena-de-inhale.mp3'),
+      inhaleHoldFile: require('../../assets/audio/voices/ivena/ivena-de-inhale-hold.mp3'),
+      exhaleFile: require('../../assets/audio/voices/ivena/ivena-de-exhale.mp3'),
+      exhaleHoldFile: require('../../assets/audio/voices/ivena/ivena-de-exhale-hold.mp3'),
+    }),
+  }),
+  es: Object.freeze({
+    ivena: Object.freeze({
+      inhaleFile: require('../../assets/audio/voices/ivena/ivena-es-inhale.mp3'),
+      inhaleHoldFile: require('../../assets/audio/voices/ivena/ivena-es-inhale-hold.mp3'),
+      exhaleFile: require('../../assets/audio/voices/ivena/ivena-es-exhale.mp3'),
+      exhaleHoldFile: require('../../assets/audio/voices/ivena/ivena-es-exhale-hold.mp3'),
+    }),
+  }),
+});
+
+/** The cue set of that name as heard in `language`: its own recording there, else the one set. */
+function cueSetIn(name: string | null | undefined, language: AppLanguage): CueFiles | null {
+  const spoken = language === 'en' ? null : lookUp(spokenCueSets[language], name);
+  return spoken ?? lookUp(audioCueSets, name);
+}
+
 const bowl: SoundFile = require('../../assets/audio/bells/brass-bowl-6-inch.mp3');
 
 export const audioBellSets: Readonly<Record<string, { startFile: SoundFile; endFile: SoundFile }>> =
@@ -32,23 +62,44 @@ export const backgroundAudioSets: Readonly<Record<string, { file: SoundFile }>> 
   default: Object.freeze({ file: require('../../assets/audio/backgrounds/beauty-B.mp3') }),
 });
 
-/** Every cue and bell once: the short sounds, loaded (on the web decoded) before a session. */
+const cueFilesOf = (set: CueFiles) => [
+  set.inhaleFile,
+  set.inhaleHoldFile,
+  set.exhaleFile,
+  set.exhaleHoldFile,
+];
+const bellFiles = Object.values(audioBellSets).flatMap((set) => [set.startFile, set.endFile]);
+const everyCueSet = [
+  ...Object.values(audioCueSets),
+  ...Object.values(spokenCueSets).flatMap((sets) => Object.values(sets)),
+];
+
+/** Every cue and bell once, in every language. */
 export const shortSoundFiles: readonly SoundFile[] = Object.freeze([
-  ...new Set([
-    ...Object.values(audioCueSets).flatMap((set) => [
-      set.inhaleFile,
-      set.inhaleHoldFile,
-      set.exhaleFile,
-      set.exhaleHoldFile,
-    ]),
-    ...Object.values(audioBellSets).flatMap((set) => [set.startFile, set.endFile]),
-  ]),
+  ...new Set([...everyCueSet.flatMap(cueFilesOf), ...bellFiles]),
 ]);
 
-/** Every shipped sound once, for loading them all into the cache up front. */
+/** The background loops. */
+export const backgroundSoundFiles: readonly SoundFile[] = Object.freeze(
+  Object.values(backgroundAudioSets).map((set) => set.file),
+);
+
+/** Every shipped sound once. */
 export const allSoundFiles: readonly SoundFile[] = Object.freeze([
-  ...new Set([...shortSoundFiles, ...Object.values(backgroundAudioSets).map((set) => set.file)]),
+  ...new Set([...shortSoundFiles, ...backgroundSoundFiles]),
 ]);
+
+/**
+ * What is made ready while the pacer rests: the chosen cue set as heard in the language read,
+ * and the bells. Anything else is fetched when a session needs it.
+ */
+export function soundsToPreload(
+  audioCuesName: string | null | undefined,
+  language: AppLanguage,
+): SoundFile[] {
+  const set = cueSetIn(audioCuesName, language);
+  return [...new Set([...(set ? cueFilesOf(set) : []), ...bellFiles])];
+}
 
 // Looks a set up by name; a none or unknown name (or one like "toString") finds nothing.
 function lookUp<T>(table: Readonly<Record<string, T>>, name: string | null | undefined): T | null {
@@ -75,8 +126,9 @@ export const emptyCueSlots: Readonly<CueSlots> = Object.freeze({
 export function chooseCueFiles(
   audioCuesName: string | null | undefined,
   current: CueSlots,
+  language: AppLanguage = 'en',
 ): CueSlots {
-  const set = lookUp(audioCueSets, audioCuesName);
+  const set = cueSetIn(audioCuesName, language);
   if (!set) return current;
   const { inhaleFile, inhaleHoldFile, exhaleFile, exhaleHoldFile } = set;
   return { inhaleFile, inhaleHoldFile, exhaleFile, exhaleHoldFile };

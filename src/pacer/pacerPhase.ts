@@ -1,14 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
 import type { StageName } from './stagePlans';
+import { t } from '../ui/texts/catalogue';
+
+const phaseKeys = Object.freeze({
+  inhale: 'phase.inhale',
+  inhaleHold: 'phase.hold',
+  exhale: 'phase.exhale',
+  exhaleHold: 'phase.hold',
+} as const);
 
 /** The word a phase is called by, on screen and to screen readers. */
-export const phaseWords: Readonly<Record<StageName, string>> = Object.freeze({
-  inhale: 'Breathe in',
-  inhaleHold: 'Hold',
-  exhale: 'Breathe out',
-  exhaleHold: 'Hold',
-});
+export const phaseWord = (stage: StageName): string => t(phaseKeys[stage]);
 
 let phase: StageName | null = null;
 const listeners = new Set<(phase: StageName | null) => void>();

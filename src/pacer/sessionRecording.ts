@@ -9,6 +9,7 @@ import {
   type SessionEnding,
   type SessionRecord,
 } from '../records/sessionTypes';
+import { t } from '../ui/texts/catalogue';
 
 export type SessionDraft = Omit<SessionRecord, 'breathedSeconds' | 'ending'>;
 
@@ -44,11 +45,11 @@ export function msUntilNextSave(breathedMs: number): number {
 
 /** The line under the timers as a session runs out, before its save has settled. */
 export const sessionMinutesText = (session: SessionRecord) =>
-  `Session complete · ${wholeMinutes(session.breathedSeconds)} min`;
+  t('pacer.sessionMinutes', { minutes: wholeMinutes(session.breathedSeconds) });
 
 /** The line under the timers when the session could not be saved. */
 export const notSavedText = (session: SessionRecord) =>
-  `${sessionMinutesText(session)} · Not saved on this device`;
+  t('pacer.sessionNotSaved', { minutes: wholeMinutes(session.breathedSeconds) });
 
 /** The line under the timers once a session has run out and been saved. */
 export function sessionCompleteText(
@@ -57,5 +58,5 @@ export function sessionCompleteText(
 ): string {
   const withThis = history.some((s) => s.id === session.id) ? history : [session, ...history];
   const week = wholeMinutes(lastWeekSeconds(withThis, session.localDate));
-  return `${sessionMinutesText(session)} · ${week} min this week`;
+  return t('pacer.sessionSummary', { minutes: wholeMinutes(session.breathedSeconds), week });
 }

@@ -3,9 +3,8 @@ import { useEffect, useRef } from 'react';
 import { announce } from '../platform/accessibility';
 import { getSettings } from '../state/settingsStore';
 import type { CountdownState } from './CountdownTimer';
-import { phaseWords, subscribePacerPhase } from './pacerPhase';
-
-export const sessionCompleteText = 'Session complete';
+import { phaseWord, subscribePacerPhase } from './pacerPhase';
+import { t } from '../ui/texts/catalogue';
 
 const announcing = () => getSettings().session.isPhaseAnnouncementEnabled;
 
@@ -24,7 +23,7 @@ export function usePacerAnnouncements(countdown: CountdownState, session: Countd
   useEffect(
     () =>
       subscribePacerPhase((phase) => {
-        if (phase && announcing()) announce(phaseWords[phase]);
+        if (phase && announcing()) announce(phaseWord(phase));
       }),
     [],
   );
@@ -40,7 +39,7 @@ export function usePacerAnnouncements(countdown: CountdownState, session: Countd
 
   const wasDone = useRef(session.isDone);
   useEffect(() => {
-    if (session.isDone && !wasDone.current && announcing()) announce(sessionCompleteText);
+    if (session.isDone && !wasDone.current && announcing()) announce(t('pacer.sessionComplete'));
     wasDone.current = session.isDone;
   }, [session.isDone]);
 }

@@ -12,6 +12,7 @@ import type { FileSaveService } from './fileSave.types';
 import type { IdsService } from './ids.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { LinksService } from './links.types';
+import type { LocaleService } from './locale.types';
 import type { LocksService } from './locks.types';
 import type { PageHideService } from './pageHide.types';
 import type { ProgramLinksService } from './programLinks.types';
@@ -62,6 +63,9 @@ export type SeamContracts = [
   Satisfies<LinksService, typeof import('./links')>,
   Satisfies<LinksService, typeof import('./links.web')>,
   Satisfies<LinksService, typeof import('./__mocks__/links')>,
+  Satisfies<LocaleService, typeof import('./locale')>,
+  Satisfies<LocaleService, typeof import('./locale.web')>,
+  Satisfies<LocaleService, typeof import('./__mocks__/locale')>,
   Satisfies<LocksService, typeof import('./locks')>,
   Satisfies<LocksService, typeof import('./locks.web')>,
   Satisfies<LocksService, typeof import('./__mocks__/locks')>,

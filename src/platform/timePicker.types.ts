@@ -8,9 +8,24 @@ export interface TimePickerProps {
   isDark: boolean;
   onConfirm(date: Date): void;
   onCancel(): void;
+  /** A 24-hour clock ("19:00") rather than a 12-hour one with am and pm. */
+  is24Hour: boolean;
+  /** What the picker says, in the app's language. */
+  texts: TimePickerTexts;
 }
 
-/** A modal 12-hour time picker. */
+export interface TimePickerTexts {
+  /** The browser's dialog title. */
+  title: string;
+  /** The iOS sheet's header. */
+  header: string;
+  confirm: string;
+  cancel: string;
+  hour: string;
+  minute: string;
+}
+
+/** A modal time picker. */
 export interface TimePickerService {
   TimePicker: ComponentType<TimePickerProps>;
 }

@@ -5,10 +5,25 @@ import type { TimePickerProps } from './timePicker.types';
 
 export type { TimePickerProps } from './timePicker.types';
 
-registerTranslation('en', en);
+// The picker's own words come from the app, under a locale of the app's own.
+const appLocale = 'app';
 
-/** The browser's modal 12-hour time picker; it always follows the app's dark theme. */
-export function TimePicker({ visible, date, onConfirm, onCancel }: TimePickerProps) {
+/** The browser's modal time picker; it always follows the app's dark theme. */
+export function TimePicker({
+  visible,
+  date,
+  onConfirm,
+  onCancel,
+  is24Hour,
+  texts,
+}: TimePickerProps) {
+  registerTranslation(appLocale, {
+    ...en,
+    save: texts.confirm,
+    close: texts.cancel,
+    hour: texts.hour,
+    minute: texts.minute,
+  });
   const confirm = useCallback(
     ({ hours, minutes }: { hours: number; minutes: number }) => {
       const picked = new Date(date);
@@ -22,9 +37,11 @@ export function TimePicker({ visible, date, onConfirm, onCancel }: TimePickerPro
       visible={visible}
       hours={date.getHours()}
       minutes={date.getMinutes()}
-      use24HourClock={false}
-      locale="en"
-      label="Select time"
+      use24HourClock={is24Hour}
+      locale={appLocale}
+      label={texts.title}
+      confirmLabel={texts.confirm}
+      cancelLabel={texts.cancel}
       onConfirm={confirm}
       onDismiss={onCancel}
     />

@@ -12,6 +12,7 @@ import { featuredPrograms, programPanelColors } from './featuredPrograms';
 import { useLoadProgram } from './useLoadProgram';
 import { useShareProgram } from './useShareProgram';
 import { PanelParagraph, ProgramPanel } from './ProgramPanel';
+import { useTexts } from '../ui/texts/catalogue';
 
 /** "4.5-0-6.5-1 • 1 minutes"; a changing program shows both ends, "4-4-4-4 → 4-4-8-4 • 10 minutes". */
 export const programDescription = (p: ProgramResult): string => describe(programFromSelection(p));
@@ -33,6 +34,7 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
     lastReadName.current = currentName;
   }, [currentName]);
   const [isMenuOpen, setMenuOpen] = useState(false);
+  const { t } = useTexts();
   const { message: shareMessage, share: shareProgram } = useShareProgram(programData);
 
   // One deletion at a time: a second press while the store works does nothing.
@@ -57,13 +59,13 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
       testID={`user-program-${index}`}
       titleRight={
         <AnchoredMenu
-          label="Program options"
+          label={t('programs.options')}
           visible={isMenuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchor={
             <IconButton
               icon="more-horiz"
-              label="Program options"
+              label={t('programs.options')}
               color="#fff"
               size={28}
               onPress={() => setMenuOpen(true)}
@@ -71,12 +73,12 @@ function ProgramListItemView({ programData, index }: ProgramListItemProps) {
           }
         >
           <MenuChoice
-            title="Delete this Program"
+            title={t('programs.delete')}
             testID="delete-program-item"
             onChoose={deleteProgram}
           />
           <MenuChoice
-            title="Share this Program"
+            title={t('programs.share')}
             testID="share-program-item"
             onChoose={() => {
               setMenuOpen(false);

@@ -5,6 +5,7 @@ import { LinearGradient } from '../platform/gradient';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { longNameText } from '../ui/longText';
+import { useTexts } from '../ui/texts/catalogue';
 import { readingColumn } from '../ui/readingColumn';
 
 interface ProgramPanelProps {
@@ -27,6 +28,7 @@ export function ProgramPanel({
   titleRight,
   testID,
 }: ProgramPanelProps) {
+  const { t } = useTexts();
   return (
     <Gradient colors={[color, color]} testID={testID}>
       <TitleRow>
@@ -42,7 +44,11 @@ export function ProgramPanel({
       </TitleRow>
       {children}
       <SelectRow>
-        <BorderedButton label="SELECT" onPress={onSelect} accessibilityLabel={`Select ${title}`} />
+        <BorderedButton
+          label={t('programs.select')}
+          onPress={onSelect}
+          accessibilityLabel={t('programs.selectNamed', { name: title })}
+        />
       </SelectRow>
     </Gradient>
   );

@@ -9,10 +9,9 @@ import { isWeb } from '../platform/device';
 import { getSettings } from '../state/settingsStore';
 import { useIsHighContrast } from '../state/systemContrast';
 import { debugCss } from '../state/themes';
+import { useTexts } from '../ui/texts/catalogue';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { programNameError } from './programName';
-
-const saveFailedMessage = 'Could not save the program. Please try again.';
 
 export { programNameError } from './programName';
 
@@ -33,6 +32,7 @@ export function SaveCustomProgramScreen({
 }: SaveCustomProgramScreenProps) {
   const theme = useTheme();
   const isHighContrast = useIsHighContrast();
+  const { t } = useTexts();
   const {
     control,
     handleSubmit,
@@ -66,7 +66,7 @@ export function SaveCustomProgramScreen({
     })(),
   );
 
-  const message = errors.name?.message ?? (saveFailed ? saveFailedMessage : undefined);
+  const message = errors.name?.message ?? (saveFailed ? t('save.failed') : undefined);
 
   return (
     <BottomSheetScrollView
@@ -76,22 +76,19 @@ export function SaveCustomProgramScreen({
       showsVerticalScrollIndicator={false}
       contentContainerStyle={{ padding: 20 }}
     >
-      <TitleText accessibilityRole="header">Save Custom Program</TitleText>
-      <ExplanationText>
-        You can access your custom programs by going to the Programs screen, then viewing the My
-        Programs tab.
-      </ExplanationText>
+      <TitleText accessibilityRole="header">{t('save.title')}</TitleText>
+      <ExplanationText>{t('save.explanation')}</ExplanationText>
       <Controller
         control={control}
         name="name"
         rules={{ validate: (value) => programNameError(value) ?? true }}
         render={({ field }) => (
           <NameInput
-            accessibilityLabel="Program name"
+            accessibilityLabel={t('save.nameLabel')}
             testID="program-name-input"
             autoFocus
             multiline
-            placeholder="Name"
+            placeholder={t('save.namePlaceholder')}
             placeholderTextColor={theme.colors.textInput.labelColor}
             keyboardAppearance="dark"
             value={field.value ?? ''}
@@ -133,7 +130,7 @@ export function SaveCustomProgramScreen({
         style={{ marginTop: 16, borderRadius: 6 }}
         contentStyle={{ minHeight: 44 }}
       >
-        Save
+        {t('save.save')}
       </Button>
     </BottomSheetScrollView>
   );

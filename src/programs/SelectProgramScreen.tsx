@@ -18,13 +18,14 @@ import { ModalFocus } from '../ui/ModalFocus';
 import { IconButton } from '../ui/IconButton';
 import { FeaturedProgramsTab } from './FeaturedProgramsTab';
 import { UserProgramsTab } from './UserProgramsTab';
+import { useTexts, type TextKey } from '../ui/texts/catalogue';
 
 type TabRoute = { key: 'first' | 'second'; title: string };
 
-const tabRoutes: TabRoute[] = [
-  { key: 'first', title: 'Featured' },
-  { key: 'second', title: 'My Programs' },
-];
+const tabTitles: Record<TabRoute['key'], TextKey> = {
+  first: 'programs.featured',
+  second: 'programs.mine',
+};
 
 function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
   return route.key === 'first' ? <FeaturedProgramsTab /> : <UserProgramsTab />;
@@ -34,17 +35,19 @@ function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
 export function SelectProgramScreen() {
   const { close } = useCloseOnce();
   const [index, setIndex] = useState(0);
+  const { t } = useTexts();
+  const routes = (['first', 'second'] as const).map((key) => ({ key, title: t(tabTitles[key]) }));
   return (
     <ToolkitThemeProvider>
       <ThemeProvider theme={SuperDarkTheme}>
-        <ScreenView testID="program-select-screen" label="Programs" onEscape={close}>
+        <ScreenView testID="program-select-screen" label={t('title.programs')} onEscape={close}>
           <HeaderArea edges={['top', 'left', 'right']}>
             <HeaderBar
-              title="Programs"
+              title={t('title.programs')}
               left={
                 <IconButton
                   icon="close"
-                  label="Close"
+                  label={t('common.close')}
                   color={SuperDarkTheme.colors.text}
                   size={28}
                   onPress={close}
@@ -53,7 +56,7 @@ export function SelectProgramScreen() {
             />
           </HeaderArea>
           <TabView
-            navigationState={{ index, routes: tabRoutes }}
+            navigationState={{ index, routes }}
             renderScene={renderScene}
             renderTabBar={(props) => (
               <TabBar

@@ -13,27 +13,26 @@ import { maxUserPrograms } from '../records/recordTypes';
 import { getSettings } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
-import { formatMinutes } from '../ui/formatDuration';
 import { ModalFocus } from '../ui/ModalFocus';
 import { dismissProgramLink, type OpenedProgramLink } from './openedProgramLinks';
 import { programNameError } from './programName';
-
-const limitText = `You can save a maximum of ${maxUserPrograms} custom programs.`;
-const saveFailedText = 'Could not save the program. Please try again.';
+import { useTexts } from '../ui/texts/catalogue';
+import { minutesText } from '../ui/texts/durations';
 
 /** The "Shared Program" sheet over the pacer: what an opened link holds, to save or not. */
 export function SharedProgramDialog({ link }: { link: OpenedProgramLink }) {
+  const { t } = useTexts();
   return (
     <Backdrop>
-      <Sheet label="Shared Program" testID="shared-program-sheet" onEscape={dismissProgramLink}>
+      <Sheet label={t('share.title')} testID="shared-program-sheet" onEscape={dismissProgramLink}>
         {link.program ? (
           // A new link starts afresh, with its own name.
           <SharedProgramForm key={link.address} program={link.program} />
         ) : (
           <>
-            <Message accessibilityRole="alert">{notAProgramText}</Message>
+            <Message accessibilityRole="alert">{notAProgramText()}</Message>
             <Buttons>
-              <BorderedButton label="OK" onPress={dismissProgramLink} />
+              <BorderedButton label={t('common.ok')} onPress={dismissProgramLink} />
             </Buttons>
           </>
         )}
@@ -50,6 +49,7 @@ function SharedProgramForm({ program }: { program: BreathingProgram }) {
   const [typedName, setTypedName] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [isSaving, setSaving] = useState(false);
+  const { t } = useTexts();
   const name = typedName ?? program.programName;
   const nameError = typedName === null ? undefined : programNameError(typedName);
 
@@ -57,7 +57,7 @@ function SharedProgramForm({ program }: { program: BreathingProgram }) {
     const saved = store.getUserPrograms()?.userPrograms;
     if (saved === undefined || isSaving) return;
     if (saved.length >= maxUserPrograms) {
-      setMessage(limitText);
+      setMessage(t('programs.most', { count: maxUserPrograms }));
       return;
     }
     if (programNameError(name) !== undefined) {
@@ -71,7 +71,7 @@ function SharedProgramForm({ program }: { program: BreathingProgram }) {
       await store.createUserProgram({ id: newRecordId(), ...storedProgramFields(chosen) });
     } catch {
       setSaving(false);
-      setMessage(saveFailedText);
+      setMessage(t('save.failed'));
       return;
     }
     // Saved programs are selected as the save sheet selects them; unsaved lengths give way.
@@ -84,18 +84,18 @@ function SharedProgramForm({ program }: { program: BreathingProgram }) {
 
   return (
     <>
-      <Title accessibilityRole="header">Shared Program</Title>
+      <Title accessibilityRole="header">{t('share.title')}</Title>
       <Name testID="shared-program-name">{program.programName}</Name>
       <Detail testID="shared-program-label">
         {programLabel(program.programName, program.schedule)}
       </Detail>
-      <Detail testID="shared-program-length">{`${formatMinutes(program.sessionDuration)} minutes`}</Detail>
+      <Detail testID="shared-program-length">{minutesText(program.sessionDuration)}</Detail>
       {typedName !== null ? (
         <TextInput
-          accessibilityLabel="Program name"
+          accessibilityLabel={t('save.nameLabel')}
           testID="shared-program-name-input"
           autoFocus
-          placeholder="Name"
+          placeholder={t('save.namePlaceholder')}
           placeholderTextColor={theme.colors.textInput.labelColor}
           value={typedName}
           onChangeText={setTypedName}
@@ -119,13 +119,13 @@ function SharedProgramForm({ program }: { program: BreathingProgram }) {
       ) : null}
       <Buttons>
         <BorderedButton
-          label="Save to My Programs"
+          label={t('share.save')}
           disabled={isSaving || nameError !== undefined}
           onPress={() => void save()}
           testID="save-shared-program"
         />
         <BorderedButton
-          label="Not Now"
+          label={t('share.notNow')}
           onPress={dismissProgramLink}
           testID="decline-shared-program"
         />

@@ -1,23 +1,24 @@
 import styled from 'styled-components/native';
 
 import { useUserPrograms } from '../records/RecordStoreProvider';
+import { maxUserPrograms } from '../records/recordTypes';
 import { debugCss } from '../state/themes';
 import { ProgramListItem } from './ProgramListItem';
 import { ProgramTabColumn } from './ProgramPanel';
-
-const howToText =
-  'To create a custom program, go to Settings, customize inhale/exhale/hold times, and press the "Save Program" button.';
+import { useTexts } from '../ui/texts/catalogue';
 
 /** The "My Programs" tab: the saved custom programs, oldest first. */
 export function UserProgramsTab() {
   const programs = useUserPrograms();
+  const { t } = useTexts();
+  const howToText = t('programs.howTo');
   return (
     <ProgramTabColumn>
       {programs === undefined ? null : programs.length === 0 ? (
         <>
-          <InfoText>Custom programs you save will appear here.</InfoText>
+          <InfoText>{t('programs.none')}</InfoText>
           <InfoText>{howToText}</InfoText>
-          <InfoText>You can save a maximum of 3 custom programs.</InfoText>
+          <InfoText>{t('programs.most', { count: maxUserPrograms })}</InfoText>
         </>
       ) : (
         <>

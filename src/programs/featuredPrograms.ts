@@ -1,4 +1,5 @@
 import type { ProgramSelection } from '../state/programSelection';
+import type { TextKey } from '../ui/texts/catalogue';
 
 /** The five panel colours, in the order of the featured programs; custom panels use them too. */
 export const programPanelColors: readonly string[] = [
@@ -11,8 +12,8 @@ export const programPanelColors: readonly string[] = [
 
 interface FeaturedProgram {
   color: string;
-  title: string;
-  paragraphs: readonly [string, string];
+  title: TextKey;
+  paragraphs: readonly [TextKey, TextKey];
   selection: ProgramSelection;
 }
 
@@ -34,48 +35,33 @@ const program = (
 export const featuredPrograms: readonly FeaturedProgram[] = [
   {
     color: programPanelColors[0],
-    title: 'Box Breathing (4-4-4-4)',
-    paragraphs: [
-      'Also known as Navy SEAL or tactical breathing, this is a surprisingly simple and effective way to help regain calm and control of your thoughts when under stress.',
-      'Inhale for 4, hold for 4, exhale for 4, hold for 4. All through your nose.',
-    ],
+    title: 'featured.box.title',
+    paragraphs: ['featured.box.about', 'featured.box.how'],
     selection: program('Box Breathing', [4000, 4000, 4000, 4000]),
   },
   {
     color: programPanelColors[1],
-    title: 'Relaxing Breathing (4-7-8)',
-    paragraphs: [
-      'Have trouble falling asleep? Try this 4-7-8 technique.',
-      'Inhale through your nose for 4, hold for 7, exhale out of your mouth for 8.',
-    ],
+    title: 'featured.relaxing.title',
+    paragraphs: ['featured.relaxing.about', 'featured.relaxing.how'],
     selection: program('Relaxing Breathing', [4000, 7000, 8000, 0]),
   },
   {
     color: programPanelColors[2],
-    title: 'Equal Breathing (4-4)',
-    paragraphs: [
-      'A pranayama practice called Sama Vritti, this breath can help take your mind off the racing thoughts or whatever might be distracting you.',
-      'Inhale for 4, exhale for 4. All through your nose. (Try a 6 or 8 count, once you feel comfortable.)',
-    ],
+    title: 'featured.equal.title',
+    paragraphs: ['featured.equal.about', 'featured.equal.how'],
     selection: program('Equal Breathing', [4000, 0, 4000, 0]),
   },
   {
     color: programPanelColors[3],
-    title: 'Measured Breathing (4-1-7)',
-    paragraphs: [
-      'A handy stress-reducing practice that can be done anywhere, anytime.',
-      'Inhale for 4, hold for 1, exhale for 7. All through your nose.',
-    ],
+    title: 'featured.measured.title',
+    paragraphs: ['featured.measured.about', 'featured.measured.how'],
     selection: program('Measured Breathing', [4000, 1000, 7000, 0]),
   },
   {
     color: programPanelColors[4],
     // It holds after the exhale, not after the inhale.
-    title: 'Triangle Breathing (4-4-4)',
-    paragraphs: [
-      'Another great technique that can help alleviate anxiety or stress. Imagine a triangle with equal sides. Inhale for 4, exhale for 4, pause for 4. Repeat.',
-      'Once you feel comfortable, try lengthening the sides of the triangle.',
-    ],
+    title: 'featured.triangle.title',
+    paragraphs: ['featured.triangle.about', 'featured.triangle.how'],
     selection: program('Triangle Breathing', [4000, 0, 4000, 4000]),
   },
 ];

@@ -1,7 +1,5 @@
 // The rule a custom program's name keeps, wherever it is named.
-const blankNameMessage = 'Cannot be blank';
-const nameCharactersMessage =
-  'Only letters, numbers, spaces, dashes, underscores, and periods allowed.';
+import { t } from '../ui/texts/catalogue';
 
 /**
  * The first rule a program name breaks, or undefined when it is fine. Only U+0020 counts as
@@ -9,7 +7,7 @@ const nameCharactersMessage =
  */
 export function programNameError(value: string | null | undefined): string | undefined {
   const text = value ?? '';
-  if (text.replace(/ /g, '') === '') return blankNameMessage;
-  if (!/^[A-Za-z0-9 _.-]+$/.test(text)) return nameCharactersMessage;
+  if (text.replace(/ /g, '') === '') return t('save.blank');
+  if (!/^[A-Za-z0-9 _.-]+$/.test(text)) return t('save.characters');
   return undefined;
 }

@@ -6,9 +6,7 @@ import { logFailure } from '../platform/logFailure';
 import { programFromSelection } from '../records/programCodecs';
 import { programLink } from '../records/programLink';
 import type { ProgramSelection } from '../state/programSelection';
-
-const copiedText = 'Link copied';
-const shareFailedText = 'The link could not be shared.';
+import { t } from '../ui/texts/catalogue';
 
 /** Shares a program as a link; gives the short line to show after it (none once shared). */
 export function useShareProgram(selection: ProgramSelection) {
@@ -21,15 +19,15 @@ export function useShareProgram(selection: ProgramSelection) {
     tell(null);
     const base = programLinkBase();
     const made = base === null ? null : programLink(base, programFromSelection(selection));
-    if (made === null) return tell(shareFailedText);
+    if (made === null) return tell(t('share.failed'));
     if (!made.ok) return tell(made.message);
     try {
       const outcome = await shareLinkAsync(selection.programName, made.link);
       // A cancelled share shows nothing.
-      tell(outcome === 'copied' ? copiedText : null);
+      tell(outcome === 'copied' ? t('share.copied') : null);
     } catch (failure) {
       logFailure('Could not share the program: ', failure, 'warn');
-      tell(shareFailedText);
+      tell(t('share.failed'));
     }
   };
   return { message, share };

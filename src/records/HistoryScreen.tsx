@@ -18,15 +18,12 @@ import { useHistoryProblem, useSessionLog, useSessions } from './SessionLogProvi
 import { SessionRow } from './SessionRow';
 import type { SessionRecord } from './sessionTypes';
 import { WeekChart } from './WeekChart';
+import { useTexts } from '../ui/texts/catalogue';
 
-export const noSessionsText = 'No sessions yet. Press play on the pacer to start one.';
-export const unreadableHistoryText = 'Your history could not be read on this device.';
-export const damageTexts = {
-  keptAside: 'Some sessions could not be read. A copy was kept on this device.',
-  notKept: 'Some sessions could not be read.',
+const damageKeys = {
+  keptAside: 'history.damagedKept',
+  notKept: 'history.damaged',
 } as const;
-
-const streakText = (days: number) => (days === 1 ? '1 day' : `${days} days`);
 
 /** The practice so far: minutes this week and in all, a chart of the week, every session. */
 export function HistoryScreen() {
@@ -36,6 +33,7 @@ export function HistoryScreen() {
   const problem = useHistoryProblem();
   const { isStreakEnabled } = useSession();
   const today = todayLocalDate();
+  const { t } = useTexts();
   const summary = useMemo(() => {
     const all = sessions ?? [];
     return {
@@ -66,14 +64,14 @@ export function HistoryScreen() {
     <>
       {problem === 'keptAside' || problem === 'notKept' ? (
         <NoticeText accessibilityRole="alert" testID="history-damage">
-          {damageTexts[problem]}
+          {t(damageKeys[problem])}
         </NoticeText>
       ) : null}
       <Totals>
-        <Total testID="week-minutes">Last 7 days: {summary.week} min</Total>
-        <Total testID="all-minutes">In all: {summary.all} min</Total>
+        <Total testID="week-minutes">{t('history.week', { minutes: summary.week })}</Total>
+        <Total testID="all-minutes">{t('history.all', { minutes: summary.all })}</Total>
         {isStreakEnabled ? (
-          <Total testID="streak">Streak: {streakText(summary.streak)}</Total>
+          <Total testID="streak">{t('history.streak', { count: summary.streak })}</Total>
         ) : null}
       </Totals>
       <WeekChart days={summary.chart} />
@@ -85,11 +83,11 @@ export function HistoryScreen() {
       <ThemeProvider theme={SuperDarkTheme}>
         <ScreenView testID="history-screen" edges={['top', 'left', 'right']}>
           <HeaderBar
-            title="History"
+            title={t('title.history')}
             left={
               <IconButton
                 icon="close"
-                label="Close"
+                label={t('common.close')}
                 color={SuperDarkTheme.colors.text}
                 size={28}
                 onPress={close}
@@ -100,9 +98,13 @@ export function HistoryScreen() {
           {problem === 'unreadable' ? (
             <Unreadable>
               <NoticeText accessibilityRole="alert" testID="history-unreadable">
-                {unreadableHistoryText}
+                {t('history.unreadable')}
               </NoticeText>
-              <BorderedButton label="Try again" onPress={onTryAgain} testID="history-try-again" />
+              <BorderedButton
+                label={t('openFailed.tryAgain')}
+                onPress={onTryAgain}
+                testID="history-try-again"
+              />
             </Unreadable>
           ) : sessions ? (
             <FlatList
@@ -110,7 +112,7 @@ export function HistoryScreen() {
               keyExtractor={(s) => s.id}
               renderItem={renderItem}
               ListHeaderComponent={header}
-              ListEmptyComponent={<EmptyText>{noSessionsText}</EmptyText>}
+              ListEmptyComponent={<EmptyText>{t('history.none')}</EmptyText>}
               initialNumToRender={12}
               windowSize={5}
               contentContainerStyle={readingColumn}

@@ -9,13 +9,16 @@ import { programNameWithEnds, changingEnd } from './breathingProgram';
 import { programFromSessionFields } from './programCodecs';
 import { wholeMinutes } from './sessionDays';
 import type { SessionRecord } from './sessionTypes';
+import { shownProgramName, useTexts } from '../ui/texts/catalogue';
 
-const endingText = { completed: 'Completed', stopped: 'Stopped' } as const;
+const endingKeys = { completed: 'history.completed', stopped: 'history.stopped' } as const;
 
 /** A changing program is named with both ends; any other by its name alone. */
 function sessionProgramName(session: SessionRecord): string {
   const { programName, schedule } = programFromSessionFields(session);
-  return changingEnd(schedule) ? programNameWithEnds(programName, schedule) : programName;
+  return changingEnd(schedule)
+    ? programNameWithEnds(programName, schedule)
+    : shownProgramName(programName);
 }
 
 /** One past session: when, which program, how long and how it ended, with its menu. */
@@ -28,8 +31,13 @@ export const SessionRow = memo(function SessionRow({
 }) {
   const theme = useTheme();
   const [isMenuOpen, setMenuOpen] = useState(false);
+  const { t } = useTexts();
   const start = sessionStartText(session);
-  const details = `${sessionProgramName(session)} · ${wholeMinutes(session.breathedSeconds)} min · ${endingText[session.ending]}`;
+  const details = t('history.details', {
+    program: sessionProgramName(session),
+    minutes: wholeMinutes(session.breathedSeconds),
+    ending: t(endingKeys[session.ending]),
+  });
   return (
     <Row testID={`session-row-${session.id}`}>
       <Texts>
@@ -37,13 +45,13 @@ export const SessionRow = memo(function SessionRow({
         <DetailText>{details}</DetailText>
       </Texts>
       <AnchoredMenu
-        label="Session menu"
+        label={t('history.menu')}
         visible={isMenuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
           <IconButton
             icon="more-vert"
-            label={`Session menu: ${start}`}
+            label={t('history.menuFor', { start })}
             color={theme.colors.text}
             size={24}
             onPress={() => setMenuOpen(true)}
@@ -52,7 +60,7 @@ export const SessionRow = memo(function SessionRow({
         }
       >
         <MenuChoice
-          title="Delete this Session"
+          title={t('history.delete')}
           testID={`delete-session-${session.id}`}
           onChoose={() => {
             setMenuOpen(false);

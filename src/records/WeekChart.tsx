@@ -1,19 +1,24 @@
 import styled from 'styled-components/native';
 
 import { debugCss } from '../state/themes';
-import type { ChartDay } from './historySummary';
+import { weekdayNames, type ChartDay } from './historySummary';
+import { t, useTexts } from '../ui/texts/catalogue';
+import { weekdayLongNames, weekdayShortNames } from '../ui/texts/formats';
 
-export const minutesText = (minutes: number) => (minutes === 1 ? '1 minute' : `${minutes} minutes`);
+const dayIndex = (d: ChartDay) => weekdayNames.indexOf(d.weekdayName);
 
 /** What a screen reader says for the chart: "Monday: 9 minutes, Tuesday: 0 minutes, …". */
 export const chartDescription = (days: readonly ChartDay[]) =>
-  days.map((d) => `${d.weekdayName}: ${minutesText(d.minutes)}`).join(', ');
+  days
+    .map((d) => t('history.chartDay', { day: weekdayLongNames()[dayIndex(d)], count: d.minutes }))
+    .join(t('history.chartJoin'));
 
 const barAreaHeight = 96;
 
 /** Minutes per day as seven bars, today last; plain views, so it costs no drawing library. */
 export function WeekChart({ days }: { days: readonly ChartDay[] }) {
   const most = Math.max(1, ...days.map((d) => d.minutes));
+  useTexts();
   return (
     <Chart
       accessible
@@ -30,7 +35,7 @@ export function WeekChart({ days }: { days: readonly ChartDay[] }) {
               style={{ height: Math.round((d.minutes / most) * barAreaHeight) }}
             />
           </BarArea>
-          <DayText>{d.weekdayName.slice(0, 3)}</DayText>
+          <DayText>{weekdayShortNames()[dayIndex(d)]}</DayText>
         </Day>
       ))}
     </Chart>

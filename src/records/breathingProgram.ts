@@ -1,6 +1,7 @@
 // A breathing program: a name, a session length and a schedule of phase lengths, which may move
 // from the four lengths at the start towards four at the end over the session's breathing time.
 import { formatMinutes, formatSeconds } from '../ui/formatDuration';
+import { shownProgramName, t } from '../ui/texts/catalogue';
 
 export interface PhaseLengths {
   inhaleDuration: number;
@@ -200,17 +201,21 @@ function bothEnds(s: ProgramSchedule, write: (l: PhaseLengths) => string): strin
 
 /** "BOX BREATHING (4-4-4-4)", or with a change "BOX BREATHING (4-4-4-4 → 4-4-8-4)". */
 export function programLabel(programName: string, s: ProgramSchedule): string {
-  return `${programName.toUpperCase()} (${bothEnds(s, shortLengths)})`;
+  return `${shownProgramName(programName).toUpperCase()} (${bothEnds(s, shortLengths)})`;
 }
 
 /** The name with its lengths as the history lists it: "Ramp Test (4-4-4-4 → 4-4-8-4)". */
 export function programNameWithEnds(programName: string, s: ProgramSchedule): string {
-  return `${programName} (${bothEnds(s, shortLengths)})`;
+  return `${shownProgramName(programName)} (${bothEnds(s, shortLengths)})`;
 }
 
 /** A saved program's description: "4-4-4-4 • 3 minutes", "4-4-4-4 → 4-4-8-4 • 10 minutes". */
 export function programDescription(p: BreathingProgram): string {
-  return `${bothEnds(p.schedule, allLengths)} • ${formatMinutes(p.sessionDuration)} minutes`;
+  return t('programs.description', {
+    lengths: bothEnds(p.schedule, allLengths),
+    minutes: formatMinutes(p.sessionDuration),
+    count: p.sessionDuration / 60000,
+  });
 }
 
 /**

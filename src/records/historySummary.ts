@@ -2,6 +2,8 @@
 // each session's start as it was on the clock where it was breathed.
 import { addDays, dateAtUtcNoon, wholeMinutes } from './sessionDays';
 import type { SessionRecord } from './sessionTypes';
+import { t } from '../ui/texts/catalogue';
+import { clockText, dateText } from '../ui/texts/formats';
 
 export const weekdayNames = [
   'Sunday',
@@ -61,27 +63,11 @@ export function streakDays(sessions: readonly SessionRecord[], today: string): n
   return count;
 }
 
-const monthNames = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
 /** The session's start as it was on the clock where it was breathed: "Mon, Dec 21, 2026 · 7:05 pm". */
 export function sessionStartText(s: SessionRecord): string {
   const local = new Date(Date.parse(s.startedAt) + s.utcOffsetMinutes * 60000);
-  const weekday = weekdayNames[local.getUTCDay()].slice(0, 3);
-  const date = `${weekday}, ${monthNames[local.getUTCMonth()]} ${local.getUTCDate()}, ${local.getUTCFullYear()}`;
-  const hours = local.getUTCHours();
-  const minutes = String(local.getUTCMinutes()).padStart(2, '0');
-  return `${date} · ${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
+  return t('history.start', {
+    date: dateText(local),
+    time: clockText(local.getUTCHours(), local.getUTCMinutes()),
+  });
 }

@@ -2,6 +2,7 @@
 // checksum so that a link changed anywhere is refused rather than read as another program.
 import { durationBounds } from '../state/settingsFields';
 import type { BreathingProgram, PhaseLengths } from './breathingProgram';
+import { t } from '../ui/texts/catalogue';
 
 /** The code's version; a code of a later version is refused. */
 const codeVersion = 1;
@@ -10,8 +11,8 @@ export const longestLink = 300;
 /** The fragment (on the web) or query field that carries the code. */
 export const linkField = 'program';
 
-export const nameTooLongText = 'This name is too long to share.';
-export const notAProgramText = 'This link does not hold a breathing program.';
+export const nameTooLongText = () => t('share.nameTooLong');
+export const notAProgramText = () => t('share.notAProgram');
 
 const hasEndFlag = 1;
 const lengthUnitMs = 100;
@@ -142,7 +143,9 @@ export function programLink(
   p: BreathingProgram,
 ): { ok: true; link: string } | { ok: false; message: string } {
   const link = `${base}#${linkField}=${programCode(p)}`;
-  return link.length <= longestLink ? { ok: true, link } : { ok: false, message: nameTooLongText };
+  return link.length <= longestLink
+    ? { ok: true, link }
+    : { ok: false, message: nameTooLongText() };
 }
 
 /** The code an opened address carries, in its fragment or its query; null when it has none. */

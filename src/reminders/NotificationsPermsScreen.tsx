@@ -14,9 +14,10 @@ import { debugCss } from '../state/themes';
 import { ModalFocus } from '../ui/ModalFocus';
 import { useRouteParams } from '../navigation/screenNavigation';
 import type { OtherScreensParamList } from '../navigation/routes';
-import { addToCalendar, calendarFailedMessage } from './calendarExport';
+import { addToCalendar } from './calendarExport';
 import { lateRemindersSentence } from './lateReminders';
 import { useReminderActions } from './useReminderActions';
+import { useTexts } from '../ui/texts/catalogue';
 
 const enableRed = 'hsla(0,100%,30%,1)';
 // The same red, light enough to read on black.
@@ -26,6 +27,7 @@ const clearRed = 'hsla(0,100%,70%,1)';
 export function NotificationsPermsScreen() {
   const asked = useAskedPermissions();
   const actions = useReminderActions();
+  const { t } = useTexts();
 
   const { close, isClosed } = useCloseOnce();
 
@@ -49,19 +51,15 @@ export function NotificationsPermsScreen() {
   }
   return (
     <PermissionLayout
-      title="Please Allow Notifications"
-      sentence="This allows you to create and receive breathing reminders on your device"
-      notice={mayArriveLate() ? lateRemindersSentence : undefined}
-      actionLabel="Enable Notifications"
+      title={t('permission.title')}
+      sentence={t('permission.sentence')}
+      notice={mayArriveLate() ? lateRemindersSentence() : undefined}
+      actionLabel={t('permission.enable')}
       onAction={onEnablePress}
       onClose={close}
     />
   );
 }
-
-export const calendarSentence =
-  'Reminders need the phone app. You can add them to your calendar instead.';
-export { calendarFailedMessage };
 
 type PermissionParams = OtherScreensParamList['notification-permission'];
 
@@ -75,6 +73,7 @@ function CalendarInstead({ onClose, isClosed }: { onClose: () => void; isClosed:
   const reminders = useReminders();
   const chosen = reminders?.find((reminder) => reminder.id === id);
   const [failed, setFailed] = useState(false);
+  const { t } = useTexts();
   // One file per intent: a saved file closes the screen, and presses that land before it has
   // gone add nothing more.
   const onAddToCalendarPress = () => {
@@ -85,10 +84,10 @@ function CalendarInstead({ onClose, isClosed }: { onClose: () => void; isClosed:
   };
   return (
     <PermissionLayout
-      title="Add Reminders to Your Calendar"
-      sentence={calendarSentence}
-      alert={failed ? calendarFailedMessage : undefined}
-      actionLabel="Add to Calendar"
+      title={t('permission.calendarTitle')}
+      sentence={t('permission.calendarSentence')}
+      alert={failed ? t('permission.calendarFailed') : undefined}
+      actionLabel={t('permission.addToCalendar')}
       onAction={onAddToCalendarPress}
       onClose={onClose}
     />
@@ -116,6 +115,7 @@ function PermissionLayout({
   onClose,
 }: PermissionLayoutProps) {
   const isHighContrast = useIsHighContrast();
+  const { t } = useTexts();
   return (
     <ScreenView label={title} onEscape={onClose}>
       <UpperView>
@@ -130,7 +130,7 @@ function PermissionLayout({
         </EnableButton>
         <DontEnableButton accessibilityRole="button" onPress={onClose}>
           <DontEnableButtonText style={isHighContrast ? { color: clearRed } : null}>
-            Continue without notifications
+            {t('permission.continue')}
           </DontEnableButtonText>
         </DontEnableButton>
       </LowerView>

@@ -9,6 +9,7 @@ import { AppSwitch } from '../ui/AppSwitch';
 import { weekdayDescription } from './reminderText';
 import { formatTimeOfDay, reminderTimeOfDay, timeOfDayKey } from './timeFormat';
 import { useReminderActions } from './useReminderActions';
+import { useTexts } from '../ui/texts/catalogue';
 
 const reminderTrackColors = { false: '#333', true: '#009900' } as const;
 
@@ -28,6 +29,7 @@ interface ReminderListItemProps {
 
 /** One reminder: its time, its weekdays and its switch. */
 function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListItemProps) {
+  const { t } = useTexts();
   const title = formatTimeOfDay(reminderTimeOfDay(reminder));
   const active = reminder.isActive;
   return (
@@ -43,7 +45,7 @@ function ReminderListItem({ reminder, onPress, onSwitchChange }: ReminderListIte
         </Description>
       </RowPress>
       <AppSwitch
-        accessibilityLabel={`${title} reminder`}
+        accessibilityLabel={t('reminders.switch', { time: title })}
         value={active}
         onValueChange={() => onSwitchChange(reminder)}
         trackColors={reminderTrackColors}

@@ -20,10 +20,11 @@ import { ModalFocus } from '../ui/ModalFocus';
 import { ToolkitThemeProvider } from '../ui/ToolkitThemeProvider';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { repeatingDays } from './reminderNotifications';
-import { weekdayLabels } from './reminderText';
+import { weekdayLabel } from './reminderText';
 import { formatTimeOfDay, reminderTimeOfDay, timeOfDayKey, todayAtTimeOf } from './timeFormat';
-import { addToCalendar, calendarFailedMessage } from './calendarExport';
+import { addToCalendar } from './calendarExport';
 import { useReminderActions } from './useReminderActions';
+import { useTexts } from '../ui/texts/catalogue';
 
 const changedGreen = '#009900';
 const selectedDayColor = 'hsla(200,100%,30%,1)';
@@ -41,6 +42,7 @@ export function ReminderScreen() {
   const actions = useReminderActions();
   const theme = useTheme();
   const isDark = useAppearance() === 'dark';
+  const { t, language } = useTexts();
 
   const [isDirty, setIsDirty] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(true);
@@ -103,14 +105,16 @@ export function ReminderScreen() {
   const labelColor = theme.colors.textInput.labelColor;
   return (
     <ToolkitThemeProvider>
-      <ScreenView label="Set Reminder" onEscape={close} paused={pickerVisible}>
+      <ScreenView label={t('title.reminder')} onEscape={close} paused={pickerVisible}>
         <HeaderBar
-          title="Set Reminder"
-          left={<IconButton icon="close" label="Close" color={labelColor} onPress={close} />}
+          title={t('title.reminder')}
+          left={
+            <IconButton icon="close" label={t('common.close')} color={labelColor} onPress={close} />
+          }
           right={
             <IconButton
               icon="check"
-              label="Save reminder"
+              label={t('reminder.save')}
               color={isDirty ? changedGreen : labelColor}
               onPress={onSaveReminderButtonPress}
             />
@@ -119,7 +123,7 @@ export function ReminderScreen() {
         <TimeButton accessibilityRole="button" onPress={() => setPickerVisible(true)}>
           <TimeText>{formatTimeOfDay(chosenTime)}</TimeText>
         </TimeButton>
-        <RepeatText>Repeats</RepeatText>
+        <RepeatText>{t('reminder.repeats')}</RepeatText>
         <ReminderDaysView>
           {weekdayKeys.map((day) => {
             const selected = selectedDays.includes(day);
@@ -127,7 +131,7 @@ export function ReminderScreen() {
               <ReminderDayToggle
                 key={day}
                 role="checkbox"
-                aria-label={weekdayLabels[day]}
+                aria-label={weekdayLabel(day)}
                 // The web reads the checked state only from aria-checked.
                 aria-checked={selected}
                 onPress={() => onDayPress(day)}
@@ -137,16 +141,16 @@ export function ReminderScreen() {
                     : { backgroundColor: unselectedDayColor, borderColor: '#000' }
                 }
               >
-                <DayText>{weekdayLabels[day]}</DayText>
+                <DayText>{weekdayLabel(day)}</DayText>
               </ReminderDayToggle>
             );
           })}
         </ReminderDaysView>
         {offersCalendar() ? (
           <CalendarRow>
-            <BorderedButton label="Add to Calendar" onPress={onAddToCalendarPress} />
+            <BorderedButton label={t('permission.addToCalendar')} onPress={onAddToCalendarPress} />
             {calendarFailed ? (
-              <AlertText accessibilityRole="alert">{calendarFailedMessage}</AlertText>
+              <AlertText accessibilityRole="alert">{t('permission.calendarFailed')}</AlertText>
             ) : null}
           </CalendarRow>
         ) : null}
@@ -156,6 +160,15 @@ export function ReminderScreen() {
           isDark={isDark}
           onConfirm={onPickerConfirm}
           onCancel={() => setPickerVisible(false)}
+          is24Hour={language !== 'en'}
+          texts={{
+            title: t('picker.title'),
+            header: t('picker.header'),
+            confirm: t('picker.confirm'),
+            cancel: t('picker.cancel'),
+            hour: t('picker.hour'),
+            minute: t('picker.minute'),
+          }}
         />
       </ScreenView>
     </ToolkitThemeProvider>

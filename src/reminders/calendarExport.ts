@@ -3,8 +3,6 @@ import { saveTextFile } from '../platform/fileSave';
 import type { Reminder } from '../records/recordTypes';
 import { calendarFileName, calendarFileType, remindersCalendar } from './calendarFile';
 
-export const calendarFailedMessage = 'Could not save the calendar file.';
-
 /** Saves one weekly event per reminder as a calendar file; false when it could not be saved. */
 export function addToCalendar(reminders: readonly Reminder[], now: Date = new Date()): boolean {
   return saveTextFile({

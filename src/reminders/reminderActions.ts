@@ -106,6 +106,14 @@ export function keepRemindersOnTime(store: RecordStore): Promise<void> {
 }
 
 /**
+ * After a change of language: the scheduler's requests of every active reminder are replaced by
+ * ones in the new words (same identifiers, so nothing is held twice).
+ */
+export function relabelReminders(store: RecordStore): Promise<void> {
+  return enqueue(() => rearmRemindersAsync(store), undefined);
+}
+
+/**
  * A reminder taken from a backup: its time and weekdays are saved as the editor saves them,
  * then it is switched on or off as the backup had it, switching on only after the permission
  * step grants it. True when it ends as the backup had it.

@@ -1,15 +1,10 @@
 import { weekdayKeys, type ReminderRepeatDays, type WeekdayKey } from '../records/recordTypes';
+import { weekdayShortNames } from '../ui/texts/formats';
 
-/** Short weekday labels, Sunday first. */
-export const weekdayLabels: Readonly<Record<WeekdayKey, string>> = Object.freeze({
-  sun: 'Sun',
-  mon: 'Mon',
-  tue: 'Tue',
-  wed: 'Wed',
-  thu: 'Thu',
-  fri: 'Fri',
-  sat: 'Sat',
-});
+/** A short weekday label in the language shown: "Sun", "So", "dom". */
+export function weekdayLabel(day: WeekdayKey): string {
+  return weekdayShortNames()[weekdayKeys.indexOf(day)];
+}
 
 /**
  * The repeating weekdays as one text, Sunday first. Every label but Saturday's carries a
@@ -18,6 +13,6 @@ export const weekdayLabels: Readonly<Record<WeekdayKey, string>> = Object.freeze
 export function weekdayDescription(repeatDays: ReminderRepeatDays): string {
   return weekdayKeys
     .filter((day) => repeatDays[day].repeats)
-    .map((day) => (day === 'sat' ? weekdayLabels[day] : weekdayLabels[day] + ' '))
+    .map((day) => (day === 'sat' ? weekdayLabel(day) : weekdayLabel(day) + ' '))
     .join('');
 }

@@ -1,14 +1,11 @@
 // Times of day in the device's time zone, from a Date's local hours and minutes.
 import type { Reminder } from '../records/recordTypes';
 import { clockTextOf, todayAtClock } from '../records/wallClock';
+import { clockText } from '../ui/texts/formats';
 
-const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
-/** "h:mm a": 7:30 pm, 12:00 pm, 12:30 am. */
+/** As the language shown writes it: "7:30 pm", "12:00 pm", "12:30 am" in English, "19:30" elsewhere. */
 export function formatTimeOfDay(date: Date): string {
-  const hours = date.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${hour12}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
+  return clockText(date.getHours(), date.getMinutes());
 }
 
 /** "HH:mm", the text reminders are ordered by: 00:05, 19:30. */

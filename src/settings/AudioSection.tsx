@@ -6,16 +6,16 @@ import { BorderedButton } from '../ui/BorderedButton';
 import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
 import { audioCuesTitle } from './settingsLabels';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
+import { useTexts } from '../ui/texts/catalogue';
 
 const cueChoices: readonly {
-  title: string;
   cuesName: string | null;
   voiceover: boolean;
   key: string;
 }[] = [
-  { title: 'None', cuesName: null, voiceover: false, key: 'none' },
-  { title: 'Voice (Ivena)', cuesName: 'ivena', voiceover: true, key: 'ivena' },
-  { title: 'Tones (Default)', cuesName: 'tones-default', voiceover: true, key: 'tones-default' },
+  { cuesName: null, voiceover: false, key: 'none' },
+  { cuesName: 'ivena', voiceover: true, key: 'ivena' },
+  { cuesName: 'tones-default', voiceover: true, key: 'tones-default' },
 ];
 
 const session = () => getSettings().session;
@@ -24,19 +24,20 @@ const session = () => getSettings().session;
 export function AudioSection() {
   const s = useSession();
   const [isCueMenuOpen, setCueMenuOpen] = useState(false);
+  const { t } = useTexts();
   const cueTitle = audioCuesTitle(s.audioCuesName);
   return (
     <>
-      <SectionHeading title="Audio" />
-      <SettingRow label="Audio Cues">
+      <SectionHeading title={t('audio.heading')} />
+      <SettingRow label={t('audio.cues')}>
         <AnchoredMenu
-          label="Audio Cues"
+          label={t('audio.cues')}
           visible={isCueMenuOpen}
           onDismiss={() => setCueMenuOpen(false)}
           anchor={
             <BorderedButton
               label={cueTitle}
-              accessibilityLabel={`Audio Cues: ${cueTitle}`}
+              accessibilityLabel={t('audio.cuesButton', { cues: cueTitle })}
               testID="cue-button"
               onPress={() => setCueMenuOpen(true)}
             />
@@ -45,8 +46,8 @@ export function AudioSection() {
           {cueChoices.map((choice) => (
             <MenuChoice
               key={choice.key}
-              title={choice.title}
-              selected={choice.title === cueTitle}
+              title={audioCuesTitle(choice.cuesName)}
+              selected={audioCuesTitle(choice.cuesName) === cueTitle}
               testID={`cue-item-${choice.key}`}
               onChoose={() => {
                 s.setAudioCuesName(choice.cuesName);
@@ -58,27 +59,23 @@ export function AudioSection() {
         </AnchoredMenu>
       </SettingRow>
       <SwitchRow
-        label="Vibration Cues"
-        accessibilityLabel="Vibration Cues"
+        label={t('audio.vibration')}
+        accessibilityLabel={t('audio.vibration')}
         value={s.isVibrationEnabled}
         onFlip={() => s.setIsVibrationEnabled(!session().isVibrationEnabled)}
         testID="vibration-switch"
       />
       <SwitchRow
-        label="Distinct Vibrations"
-        subLabel={
-          vibratesOnlyInVisibleAndroidTab
-            ? "(Vibrates only in Android's browser, while this tab is shown.)"
-            : undefined
-        }
-        accessibilityLabel="Distinct Vibrations"
+        label={t('audio.distinct')}
+        subLabel={vibratesOnlyInVisibleAndroidTab ? t('audio.distinctAndroidTab') : undefined}
+        accessibilityLabel={t('audio.distinct')}
         value={s.isDistinctVibrationEnabled}
         onFlip={() => s.setIsDistinctVibrationEnabled(!session().isDistinctVibrationEnabled)}
         testID="distinct-vibration-switch"
       />
       <SwitchRow
-        label="Starting Bell"
-        accessibilityLabel="Starting Bell"
+        label={t('audio.startingBell')}
+        accessibilityLabel={t('audio.startingBell')}
         value={s.isStartingBellEnabled}
         onFlip={() => {
           // Any touch of a bell switch settles the bell set, on or off.
@@ -88,8 +85,8 @@ export function AudioSection() {
         testID="starting-bell-switch"
       />
       <SwitchRow
-        label="Ending Bell"
-        accessibilityLabel="Ending Bell"
+        label={t('audio.endingBell')}
+        accessibilityLabel={t('audio.endingBell')}
         value={s.isEndingBellEnabled}
         onFlip={() => {
           s.setAudioBellsName('default');
@@ -98,8 +95,8 @@ export function AudioSection() {
         testID="ending-bell-switch"
       />
       <SwitchRow
-        label="Background Audio"
-        accessibilityLabel="Background Audio"
+        label={t('audio.background')}
+        accessibilityLabel={t('audio.background')}
         value={s.isAudioEnabled}
         onFlip={() => {
           s.setBackgroundAudioName('default');
@@ -108,8 +105,8 @@ export function AudioSection() {
         testID="background-audio-switch"
       />
       <SwitchRow
-        label="Announce Phases"
-        accessibilityLabel="Announce Phases"
+        label={t('audio.announce')}
+        accessibilityLabel={t('audio.announce')}
         value={s.isPhaseAnnouncementEnabled}
         onFlip={() => s.setIsPhaseAnnouncementEnabled(!session().isPhaseAnnouncementEnabled)}
         testID="announce-phases-switch"

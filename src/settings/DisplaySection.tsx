@@ -1,29 +1,42 @@
 import { useState } from 'react';
 
+import { languageChoices, type LanguageChoice } from '../state/languages';
 import { getSettings, usePacerSlice, useSession } from '../state/settingsStore';
 import { pacerThemes } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { AnchoredMenu, MenuChoice } from '../ui/AnchoredMenu';
+import { useTexts } from '../ui/texts/catalogue';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
 
-/** "Display": the circle's colour theme, keep-awake and the streak on the History screen. */
+const languageName = (choice: LanguageChoice) => `language.${choice}` as const;
+
+/** "Display": theme, keep-awake, the streak on the History screen and the language. */
 export function DisplaySection() {
+  const { t } = useTexts();
   const { activeTheme, setActiveTheme } = usePacerSlice();
-  const { isKeepAwakeEnabled, setIsKeepAwakeEnabled, isStreakEnabled, setIsStreakEnabled } =
-    useSession();
+  const {
+    isKeepAwakeEnabled,
+    setIsKeepAwakeEnabled,
+    isStreakEnabled,
+    setIsStreakEnabled,
+    language,
+    setLanguage,
+  } = useSession();
   const [isThemeMenuOpen, setThemeMenuOpen] = useState(false);
+  const [isLanguageMenuOpen, setLanguageMenuOpen] = useState(false);
+  const themeName = t(`theme.${activeTheme}`);
   return (
     <>
-      <SectionHeading title="Display" />
-      <SettingRow label="Pacer Color Theme">
+      <SectionHeading title={t('display.heading')} />
+      <SettingRow label={t('display.theme')}>
         <AnchoredMenu
-          label="Pacer Color Theme"
+          label={t('display.theme')}
           visible={isThemeMenuOpen}
           onDismiss={() => setThemeMenuOpen(false)}
           anchor={
             <BorderedButton
-              label={activeTheme}
-              accessibilityLabel={`Pacer Color Theme: ${activeTheme}`}
+              label={themeName}
+              accessibilityLabel={t('display.themeButton', { theme: themeName })}
               testID="theme-button"
               onPress={() => setThemeMenuOpen(true)}
             />
@@ -32,7 +45,7 @@ export function DisplaySection() {
           {pacerThemes.map((name) => (
             <MenuChoice
               key={name}
-              title={name}
+              title={t(`theme.${name}`)}
               selected={name === activeTheme}
               testID={`theme-item-${name}`}
               onChoose={() => {
@@ -44,22 +57,48 @@ export function DisplaySection() {
         </AnchoredMenu>
       </SettingRow>
       <SwitchRow
-        label="Keep Screen On"
-        subLabel={
-          isKeepAwakeEnabled ? ' ' : '(The app may stop running if the screen goes to sleep.)'
-        }
-        accessibilityLabel="Keep Screen On"
+        label={t('display.keepAwake')}
+        subLabel={isKeepAwakeEnabled ? ' ' : t('display.keepAwakeOff')}
+        accessibilityLabel={t('display.keepAwake')}
         value={isKeepAwakeEnabled}
         onFlip={() => setIsKeepAwakeEnabled(!getSettings().session.isKeepAwakeEnabled)}
         testID="keep-awake-switch"
       />
       <SwitchRow
-        label="Show Streak"
-        accessibilityLabel="Show Streak"
+        label={t('display.streak')}
+        accessibilityLabel={t('display.streak')}
         value={isStreakEnabled}
         onFlip={() => setIsStreakEnabled(!getSettings().session.isStreakEnabled)}
         testID="streak-switch"
       />
+      <SettingRow label={t('language.row')}>
+        <AnchoredMenu
+          label={t('language.row')}
+          visible={isLanguageMenuOpen}
+          onDismiss={() => setLanguageMenuOpen(false)}
+          anchor={
+            <BorderedButton
+              label={t(languageName(language))}
+              accessibilityLabel={t('language.button', { language: t(languageName(language)) })}
+              testID="language-button"
+              onPress={() => setLanguageMenuOpen(true)}
+            />
+          }
+        >
+          {languageChoices.map((choice) => (
+            <MenuChoice
+              key={choice}
+              title={t(languageName(choice))}
+              selected={choice === language}
+              testID={`language-item-${choice}`}
+              onChoose={() => {
+                setLanguage(choice);
+                setLanguageMenuOpen(false);
+              }}
+            />
+          ))}
+        </AnchoredMenu>
+      </SettingRow>
     </>
   );
 }

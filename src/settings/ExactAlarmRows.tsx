@@ -4,17 +4,19 @@ import { mayArriveLate, openExactAlarmSettings } from '../platform/notifications
 import { allowAlarmsLabel, lateRemindersSentence } from '../reminders/lateReminders';
 import { debugCss } from '../state/themes';
 import { ChevronRow } from './settingsParts';
+import { useTexts } from '../ui/texts/catalogue';
 
 /**
  * Under "Reminder Notifications", where reminders may come late (Android 12 and later): why,
  * and the row to the system's page where exact alarms are allowed. Coming back re-arms them.
  */
 export function ExactAlarmRows() {
+  useTexts();
   if (!mayArriveLate()) return null;
   return (
     <>
-      <NoticeText>{lateRemindersSentence}</NoticeText>
-      <ChevronRow label={allowAlarmsLabel} onPress={openExactAlarmSettings} />
+      <NoticeText>{lateRemindersSentence()}</NoticeText>
+      <ChevronRow label={allowAlarmsLabel()} onPress={openExactAlarmSettings} />
     </>
   );
 }

@@ -10,33 +10,20 @@ import { BorderedButton } from '../ui/BorderedButton';
 import { Stepper } from '../ui/Stepper';
 import { breathsPerMinuteRange } from '../records/breathingProgram';
 import { scheduleFromSettings } from '../records/programCodecs';
-import { phaseLabel } from './settingsLabels';
+import { phaseLabel, type LengthField } from './settingsLabels';
 import { SectionHeading, SettingRow, SwitchRow } from './settingsParts';
+import { shownProgramName, useTexts } from '../ui/texts/catalogue';
 
 /** How many custom programs can be saved. */
 const maxCustomPrograms = maxUserPrograms;
 
-type LengthField =
-  | 'inhaleDuration'
-  | 'inhaleHoldDuration'
-  | 'exhaleDuration'
-  | 'exhaleHoldDuration'
-  | 'endInhaleDuration'
-  | 'endInhaleHoldDuration'
-  | 'endExhaleDuration'
-  | 'endExhaleHoldDuration';
-
 interface PhaseRow {
-  prefix: string;
-  name: string;
   field: LengthField;
   setter: `set${Capitalize<LengthField>}`;
   lowest: number;
 }
 
-const phaseRow = (prefix: string, name: string, field: LengthField, lowest: number): PhaseRow => ({
-  prefix,
-  name,
+const phaseRow = (field: LengthField, lowest: number): PhaseRow => ({
   field,
   setter: `set${field[0].toUpperCase()}${field.slice(1)}` as PhaseRow['setter'],
   lowest,
@@ -44,28 +31,18 @@ const phaseRow = (prefix: string, name: string, field: LengthField, lowest: numb
 
 const bounds = durationBounds;
 const phaseRows: readonly PhaseRow[] = [
-  phaseRow('Inhale : ', 'inhale', 'inhaleDuration', bounds.inhaleDuration.lowest),
-  phaseRow('Inhale hold : ', 'inhale hold', 'inhaleHoldDuration', bounds.inhaleHoldDuration.lowest),
-  phaseRow('Exhale : ', 'exhale', 'exhaleDuration', bounds.exhaleDuration.lowest),
-  phaseRow('Exhale hold : ', 'exhale hold', 'exhaleHoldDuration', bounds.exhaleHoldDuration.lowest),
+  phaseRow('inhaleDuration', bounds.inhaleDuration.lowest),
+  phaseRow('inhaleHoldDuration', bounds.inhaleHoldDuration.lowest),
+  phaseRow('exhaleDuration', bounds.exhaleDuration.lowest),
+  phaseRow('exhaleHoldDuration', bounds.exhaleHoldDuration.lowest),
 ];
 
 /** The lengths the session moves towards, shown while the change is on. */
 const endRows: readonly PhaseRow[] = [
-  phaseRow('End inhale : ', 'end inhale', 'endInhaleDuration', bounds.inhaleDuration.lowest),
-  phaseRow(
-    'End inhale hold : ',
-    'end inhale hold',
-    'endInhaleHoldDuration',
-    bounds.inhaleHoldDuration.lowest,
-  ),
-  phaseRow('End exhale : ', 'end exhale', 'endExhaleDuration', bounds.exhaleDuration.lowest),
-  phaseRow(
-    'End exhale hold : ',
-    'end exhale hold',
-    'endExhaleHoldDuration',
-    bounds.exhaleHoldDuration.lowest,
-  ),
+  phaseRow('endInhaleDuration', bounds.inhaleDuration.lowest),
+  phaseRow('endInhaleHoldDuration', bounds.inhaleHoldDuration.lowest),
+  phaseRow('endExhaleDuration', bounds.exhaleDuration.lowest),
+  phaseRow('endExhaleHoldDuration', bounds.exhaleHoldDuration.lowest),
 ];
 
 const phaseHighest = durationBounds.inhaleDuration.highest;
@@ -83,17 +60,19 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
   const canSave =
     session.isFormDirty && userPrograms !== undefined && userPrograms.length < maxCustomPrograms;
   const bpm = breathsPerMinuteRange(scheduleFromSettings(session));
+  const { t } = useTexts();
+  const programName = shownProgramName(session.programName);
 
   return (
     <>
       <SectionHeading
-        title="Breathing Program"
+        title={t('settings.programHeading')}
         right={<SaveProgramButton active={canSave} onPress={onSaveProgramPress} />}
       />
-      <SettingRow label="Program" subLabel={`(${bpm} breaths/min)`}>
+      <SettingRow label={t('settings.program')} subLabel={t('settings.breathsPerMinute', { bpm })}>
         <BorderedButton
-          label={session.programName}
-          accessibilityLabel={`Program: ${session.programName}`}
+          label={programName}
+          accessibilityLabel={t('settings.programButton', { name: programName })}
           testID="program-button"
           isName
           onPress={() => goTo(navigation, toProgramSelect)}
@@ -103,8 +82,8 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
         <PhaseStepperRow key={row.field} row={row} session={session} />
       ))}
       <SwitchRow
-        label="Change Over the Session"
-        accessibilityLabel="Change Over the Session"
+        label={t('settings.programChange')}
+        accessibilityLabel={t('settings.programChange')}
         value={session.isProgramChangeEnabled}
         onFlip={() =>
           session.setIsProgramChangeEnabled(!getSettings().session.isProgramChangeEnabled)
@@ -119,10 +98,12 @@ export function ProgramSection({ onSaveProgramPress }: { onSaveProgramPress: () 
 }
 
 function PhaseStepperRow({ row, session }: { row: PhaseRow; session: SessionSlice }) {
+  const { t } = useTexts();
   return (
-    <SettingRow label={phaseLabel(row.prefix, session[row.field])} testID={`${row.field}-row`}>
+    <SettingRow label={phaseLabel(row.field, session[row.field])} testID={`${row.field}-row`}>
       <Stepper
-        name={row.name}
+        decreaseLabel={t(`settings.decrease.${row.field}`)}
+        increaseLabel={t(`settings.increase.${row.field}`)}
         value={session[row.field]}
         minimumValue={row.lowest}
         maximumValue={phaseHighest}
@@ -134,6 +115,7 @@ function PhaseStepperRow({ row, session }: { row: PhaseRow; session: SessionSlic
 }
 
 function SaveProgramButton({ active, onPress }: { active: boolean; onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <SaveButton
       accessibilityRole="button"
@@ -143,7 +125,9 @@ function SaveProgramButton({ active, onPress }: { active: boolean; onPress: () =
       testID="save-program-button"
     >
       <SaveButtonFace style={{ backgroundColor: active ? '#009900' : '#333' }}>
-        <SaveButtonText style={{ color: active ? '#fff' : '#666' }}>Save Program</SaveButtonText>
+        <SaveButtonText style={{ color: active ? '#fff' : '#666' }}>
+          {t('settings.saveProgram')}
+        </SaveButtonText>
       </SaveButtonFace>
     </SaveButton>
   );

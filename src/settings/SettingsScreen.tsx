@@ -40,8 +40,7 @@ import { SectionHeading } from './settingsParts';
 import { SupportSection } from './SupportSection';
 import { TimerSection, type SliderStarts } from './TimerSection';
 import { YourDataSection } from './YourDataSection';
-
-const defaultCustomProgramName = 'My Custom Program';
+import { useTexts } from '../ui/texts/catalogue';
 
 const sheetSnapPoints = ['60%'];
 
@@ -54,6 +53,7 @@ export function SettingsScreen() {
   const settingsUnsaved = useSettingsSaveFailing();
   const recordsUnsaved = useRecordSavesFailing();
   const unsaved = settingsUnsaved || recordsUnsaved;
+  const { t } = useTexts();
   // Drawn once the reminders have arrived; the sliders start where the lengths were on opening.
   const [sliderStarts] = useState<SliderStarts>(() => {
     const { timerDuration, countdownDuration } = getSettings().session;
@@ -63,18 +63,20 @@ export function SettingsScreen() {
   return (
     <ScreenView style={{ paddingTop: insets.top }} testID="settings-screen">
       <HeaderBar
-        title="Settings"
+        title={t('title.settings')}
         left={
           <IconButton
             icon="arrow-back"
-            label="Back"
+            label={t('common.back')}
             color={theme.colors.text}
             size={28}
             onPress={close}
           />
         }
       />
-      {unsaved ? <UnsavedText accessibilityRole="alert">{unsavedMessage}</UnsavedText> : null}
+      {unsaved ? (
+        <UnsavedText accessibilityRole="alert">{t('settings.unsaved')}</UnsavedText>
+      ) : null}
       {reminders === undefined ? null : (
         <ToolkitThemeProvider>
           <SettingsContent sliderStarts={sliderStarts} />
@@ -84,14 +86,13 @@ export function SettingsScreen() {
   );
 }
 
-export const unsavedMessage = 'Changes could not be saved on this device.';
-
 function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
   const navigation = useNavigator();
   const store = useRecordStore();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<BottomSheet>(null);
+  const { t } = useTexts();
   // The form lives only while the sheet is open, so its field takes the focus as it shows.
   const [isSheetOpen, setSheetOpen] = useState(false);
   useBackLayer(isSheetOpen, () => sheetRef.current?.close());
@@ -112,7 +113,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
 
   const onSaveCustomProgramButtonPress = useCallback(
     async (name?: string) => {
-      const programName = (name || defaultCustomProgramName).trim();
+      const programName = (name || t('settings.defaultProgramName')).trim();
       await store.createUserProgram(
         programFromSession(getSettings().session, newRecordId(), programName),
       );
@@ -120,7 +121,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
       getSettings().session.setProgramName(programName);
       goTo(navigation, toPacer);
     },
-    [navigation, store],
+    [navigation, store, t],
   );
 
   // Only an open sheet has a backdrop: a closed one must leave nothing to focus or press.
@@ -149,12 +150,14 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
         <TimerSection sliderStarts={sliderStarts} />
         <DisplaySection />
         <AudioSection />
-        <SectionHeading title="Reminder Notifications" />
+        <SectionHeading title={t('settings.remindersHeading')} />
         <ExactAlarmRows />
         <ReminderNotificationsSection />
         <YourDataSection />
         <SupportSection />
-        <VersionText>Orvane Breathing v{appVersion}</VersionText>
+        <VersionText>
+          {t('settings.version', { app: t('app.name'), version: appVersion })}
+        </VersionText>
       </Column>
       <BottomSheet
         ref={sheetRef}
@@ -180,7 +183,7 @@ function SettingsContent({ sliderStarts }: { sliderStarts: SliderStarts }) {
         handleIndicatorStyle={{ backgroundColor: theme.colors.bottomSheet.handle }}
       >
         {isSheetOpen ? (
-          <ModalFocus label="Save Custom Program" onEscape={closeSheet} style={{ flex: 1 }}>
+          <ModalFocus label={t('save.title')} onEscape={closeSheet} style={{ flex: 1 }}>
             <SaveCustomProgramScreen
               onSaveCustomProgramButtonPress={onSaveCustomProgramButtonPress}
             />

@@ -3,9 +3,10 @@ import styled from 'styled-components/native';
 import { durationBounds, getSettings, useSession } from '../state/settingsStore';
 import { debugCss } from '../state/themes';
 import { AccessibleSlider } from '../ui/AccessibleSlider';
-import { formatMinutes, formatSeconds } from '../ui/formatDuration';
+import { minutesText, secondsText } from '../ui/texts/durations';
 import { countdownLabel, timerLabel } from './settingsLabels';
 import { SectionHeading, SwitchRow } from './settingsParts';
+import { useTexts } from '../ui/texts/catalogue';
 
 /** Where the two sliders start: the stored lengths when the screen was created. */
 export interface SliderStarts {
@@ -16,12 +17,13 @@ export interface SliderStarts {
 /** "Timer": the session length and the countdown, each a switch and a slider. */
 export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
   const session = useSession();
+  const { t } = useTexts();
   return (
     <>
-      <SectionHeading title="Timer" />
+      <SectionHeading title={t('settings.timerHeading')} />
       <SwitchRow
         label={timerLabel(session.isTimerEnabled, session.timerDuration)}
-        accessibilityLabel="Timer"
+        accessibilityLabel={t('settings.timerSwitch')}
         value={session.isTimerEnabled}
         onFlip={() => session.setIsTimerEnabled(!getSettings().session.isTimerEnabled)}
         testID="timer-switch"
@@ -29,20 +31,20 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
       <SliderRow>
         {session.isTimerEnabled ? (
           <DurationSlider
-            label="Timer duration"
+            label={t('settings.timerSlider')}
             testID="timer-slider"
             lowest={durationBounds.timerDuration.lowest}
             highest={durationBounds.timerDuration.highest}
             step={60000}
             start={sliderStarts.timerDuration}
             onChange={session.setTimerDuration}
-            valueText={(v) => `${formatMinutes(v)} minutes`}
+            valueText={minutesText}
           />
         ) : null}
       </SliderRow>
       <SwitchRow
         label={countdownLabel(session.isCountdownEnabled, session.countdownDuration)}
-        accessibilityLabel="Countdown"
+        accessibilityLabel={t('settings.countdownSwitch')}
         value={session.isCountdownEnabled}
         onFlip={() => session.setIsCountdownEnabled(!getSettings().session.isCountdownEnabled)}
         testID="countdown-switch"
@@ -50,14 +52,14 @@ export function TimerSection({ sliderStarts }: { sliderStarts: SliderStarts }) {
       <SliderRow>
         {session.isCountdownEnabled ? (
           <DurationSlider
-            label="Countdown duration"
+            label={t('settings.countdownSlider')}
             testID="countdown-slider"
             lowest={durationBounds.countdownDuration.lowest}
             highest={durationBounds.countdownDuration.highest}
             step={1000}
             start={sliderStarts.countdownDuration}
             onChange={session.setCountdownDuration}
-            valueText={(v) => `${formatSeconds(v)} seconds`}
+            valueText={secondsText}
           />
         ) : null}
       </SliderRow>

@@ -8,26 +8,25 @@ import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
 import { exportBackupAsync, importBackupAsync } from './backupActions';
 import { SectionHeading } from './settingsParts';
-
-export const exportFailedText = 'The backup could not be written. Please try again.';
-export const importFailedText = 'The backup could not be imported. Please try again.';
+import { useTexts } from '../ui/texts/catalogue';
 
 /** "Your Data": a backup file of everything the user made, and reading one back. */
 export function YourDataSection() {
   const store = useRecordStore();
   const log = useSessionLog();
   const [message, setMessage] = useState<string | null>(null);
+  const { t } = useTexts();
   // One press, one export or import: presses while one runs are ignored.
   const busy = useRef(false);
 
-  const run = useCallback((job: () => Promise<string | null>, failedText: string) => {
+  const run = useCallback((job: () => Promise<string | null>, failedText: () => string) => {
     if (busy.current) return;
     busy.current = true;
     setMessage(null);
     job()
       .then(setMessage, (error) => {
         logFailure('Backup failed: ', error, 'warn');
-        setMessage(failedText);
+        setMessage(failedText());
       })
       .finally(() => {
         busy.current = false;
@@ -35,19 +34,26 @@ export function YourDataSection() {
   }, []);
 
   const onExport = () =>
-    run(async () => {
-      await exportBackupAsync({ store, log });
-      return null;
-    }, exportFailedText);
+    run(
+      async () => {
+        await exportBackupAsync({ store, log });
+        return null;
+      },
+      () => t('backup.exportFailed'),
+    );
   // The web's file dialog opens only straight from a press, so the pick starts right here.
-  const onImport = () => run(() => importBackupAsync({ store, log }), importFailedText);
+  const onImport = () =>
+    run(
+      () => importBackupAsync({ store, log }),
+      () => t('backup.importFailed'),
+    );
 
   return (
     <>
-      <SectionHeading title="Your Data" />
+      <SectionHeading title={t('backup.heading')} />
       <Buttons>
-        <BorderedButton label="Export Backup" onPress={onExport} testID="export-backup" />
-        <BorderedButton label="Import Backup" onPress={onImport} testID="import-backup" />
+        <BorderedButton label={t('backup.export')} onPress={onExport} testID="export-backup" />
+        <BorderedButton label={t('backup.import')} onPress={onImport} testID="import-backup" />
       </Buttons>
       {message ? (
         <MessageText accessibilityLiveRegion="polite" testID="backup-message">

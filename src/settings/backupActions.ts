@@ -26,6 +26,7 @@ import {
   type Backup,
 } from './backupFile';
 import { importSummary, planBackupMerge } from './backupMerge';
+import { t } from '../ui/texts/catalogue';
 
 export interface BackupSources {
   store: RecordStore;
@@ -55,9 +56,8 @@ export async function exportBackupAsync({ store, log }: BackupSources, now = new
   await saveBackupFileAsync(backupFileName(todayLocalDate(now)), text);
 }
 
-export const noRoomText =
-  'This backup is too large for the storage left on this device. Nothing was imported.';
-export const storageFailedText = 'Storage failed during the import. Nothing was imported.';
+export const noRoomText = () => t('backup.noRoom');
+export const storageFailedText = () => t('backup.storageFailed');
 
 /**
  * Lets the user pick a backup and merges it; gives the message to show, or null when the
@@ -67,11 +67,11 @@ export async function importBackupAsync(sources: BackupSources): Promise<string 
   const file = await pickBackupFileAsync();
   if (file === null) return null;
   // Refused on its size alone, before a byte of it is read.
-  if (file.size > largestBackupBytes) return tooLargeText;
+  if (file.size > largestBackupBytes) return tooLargeText();
   const bytes = await file.readBytesAsync();
-  if (bytes.length > largestBackupBytes) return tooLargeText;
+  if (bytes.length > largestBackupBytes) return tooLargeText();
   const text = backupFileText(bytes);
-  if (text === null) return notABackupText;
+  if (text === null) return notABackupText();
   return importBackupTextAsync(text, sources);
 }
 
@@ -122,11 +122,11 @@ export async function importBackupTextAsync(
   try {
     added = await log.importSessionsAsync(merge.sessionsToAdd, alongside);
   } catch (error) {
-    if (error instanceof NoRoomError) return noRoomText;
+    if (error instanceof NoRoomError) return noRoomText();
     if (!(error instanceof WriteFailedError)) throw error;
     logFailure('The import could not be written: ', error.failure, 'warn');
     await takeInEveryStoreAsync(store);
-    return storageFailedText;
+    return storageFailedText();
   }
   await takeInEveryStoreAsync(store);
   // Replaced reminders' notifications go, and the imported ones that are on are scheduled.

@@ -20,14 +20,15 @@ import { isClockText } from '../records/wallClock';
 import type { SessionRecord } from '../records/sessionTypes';
 import { durationBounds, readSavedSettings, type SessionFields } from '../state/settingsStore';
 import { isPacerThemeName, type PacerThemeName } from '../state/themes';
+import { t, type TextKey } from '../ui/texts/catalogue';
 
 export const backupApp = 'orvane-breathing';
 /** The newest format this version reads. */
 export const backupFormat = 2;
 /** A file without a changing program keeps the first format, so older versions read it. */
 const steadyBackupFormat = 1;
-export const notABackupText = 'This file is not a backup of this app.';
-export const tooLargeText = 'This file is too large to be a backup of this app.';
+export const notABackupText = () => t('backup.notABackup');
+export const tooLargeText = () => t('backup.tooLarge');
 /** A backup of ten years of daily sessions is about 4 MB; a file past this is no backup. */
 export const largestBackupBytes = 20 * 1024 * 1024;
 
@@ -98,9 +99,9 @@ export function buildBackup(input: {
 
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; message: string };
 
-const damaged = (what: string): BackupReading => ({
+const refused = (key: TextKey, params?: Record<string, string | number>): BackupReading => ({
   ok: false,
-  message: `${what} in this file is damaged. Nothing was imported.`,
+  message: t(key, params),
 });
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -146,50 +147,49 @@ function* readBackupSteps(text: string): Generator<void, BackupReading> {
   try {
     file = JSON.parse(text);
   } catch {
-    return { ok: false, message: notABackupText };
+    return refused('backup.notABackup');
   }
   if (
     !isObject(file) ||
     file.app !== backupApp ||
     !isWithin(file.backupFormat, { lowest: 1, highest: Number.MAX_SAFE_INTEGER })
   ) {
-    return { ok: false, message: notABackupText };
+    return refused('backup.notABackup');
   }
   if ((file.backupFormat as number) > backupFormat) {
-    return {
-      ok: false,
-      message: 'This backup was made by a newer version of the app. Nothing was imported.',
-    };
+    return refused('backup.newer');
   }
   const { settings, reminders, userPrograms, sessions } = file;
 
   if (!isObject(settings) || !isObject(settings.session) || !isObject(settings.pacer)) {
-    return damaged('The settings');
+    return refused('backup.damagedSettings');
   }
   const session = { ...settings.session };
   for (const key of deviceOnlySessionFields) delete session[key];
   const { unreadable } = readSavedSettings({ session });
   if (unreadable.length > 0)
-    return damaged(`The setting "${unreadable[0].replace('session.', '')}"`);
+    return refused('backup.damagedSetting', { name: unreadable[0].replace('session.', '') });
   const { activeTheme } = settings.pacer;
   if (activeTheme !== undefined && !isPacerThemeName(activeTheme)) {
-    return damaged('The setting "activeTheme"');
+    return refused('backup.damagedSetting', { name: 'activeTheme' });
   }
 
   const lists = { reminders, userPrograms, sessions };
   for (const [name, list] of Object.entries(lists)) {
-    if (!Array.isArray(list)) return damaged(`The list of ${listNames[name]}`);
+    if (!Array.isArray(list)) return refused(listKeys[name]);
   }
-  const checks: [unknown[], string, (v: unknown) => string | null][] = [
-    [reminders as unknown[], 'Reminder', reminderFault],
-    [userPrograms as unknown[], 'Custom program', programFault],
-    [sessions as unknown[], 'Session', sessionFault],
+  const checks: [unknown[], TextKey, (v: unknown) => string | null][] = [
+    [reminders as unknown[], 'backup.damagedReminder', reminderFault],
+    [userPrograms as unknown[], 'backup.damagedProgram', programFault],
+    [sessions as unknown[], 'backup.damagedSession', sessionFault],
   ];
   for (const [list, label, fault] of checks) {
     for (let i = 0; i < list.length; i += 1) {
       if (i % entriesPerStep === entriesPerStep - 1) yield;
       const problem = fault(list[i]);
-      if (problem !== null) return damaged(`${label} ${i + 1} of ${list.length} (${problem})`);
+      if (problem !== null) {
+        return refused(label, { n: i + 1, total: list.length, problem });
+      }
     }
   }
   return {
@@ -227,10 +227,10 @@ function* readBackupSteps(text: string): Generator<void, BackupReading> {
   };
 }
 
-const listNames: Record<string, string> = {
-  reminders: 'reminders',
-  userPrograms: 'custom programs',
-  sessions: 'sessions',
+const listKeys: Record<string, TextKey> = {
+  reminders: 'backup.damagedReminders',
+  userPrograms: 'backup.damagedPrograms',
+  sessions: 'backup.damagedSessions',
 };
 
 function pickKnown(session: Record<string, unknown>): Record<string, unknown> {

@@ -4,9 +4,10 @@ import { initialReminderTimes } from '../records/initialRecords';
 import { endLengthKeys } from '../records/programCodecs';
 import { weekdayKeys, type Reminder } from '../records/recordTypes';
 import type { SessionRecord } from '../records/sessionTypes';
-import { weekdayLabels } from '../reminders/reminderText';
+import { weekdayLabel } from '../reminders/reminderText';
 import { formatTimeOfDay } from '../reminders/timeFormat';
 import type { Backup, BackupProgram, BackupReminder } from './backupFile';
+import { t } from '../ui/texts/catalogue';
 
 export const customProgramLimit = 3;
 /** The device keeps one reminder per slot, however many a file holds. */
@@ -87,9 +88,11 @@ export function planBackupMerge(
 
 /** A reminder as the message names it: "7:30 am (Mon, Wed)". */
 function reminderText(r: BackupReminder): string {
-  const days = weekdayKeys.filter((k) => r.repeatDays[k]).map((k) => weekdayLabels[k]);
+  const days = weekdayKeys.filter((k) => r.repeatDays[k]).map(weekdayLabel);
   const time = formatTimeOfDay(new Date(r.time));
-  return days.length > 0 ? `${time} (${days.join(', ')})` : time;
+  return days.length > 0
+    ? t('backup.reminderWithDays', { time, days: days.join(t('backup.namesJoin')) })
+    : time;
 }
 
 /** The line shown once an import has been applied (`sessionsAdded`: as the history counted). */
@@ -98,23 +101,28 @@ export function importSummary(
   remindersLeftOff = 0,
   sessionsAdded = merge.sessionsToAdd.length,
 ): string {
-  const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
-  const added = `Backup imported: ${count(sessionsAdded, 'new session')}, ${count(merge.programsToAdd.length, 'new custom program')}.`;
-  const lines = [added];
+  const lines = [
+    t('backup.imported', {
+      sessions: t('backup.newSessions', { count: sessionsAdded }),
+      programs: t('backup.newPrograms', { count: merge.programsToAdd.length }),
+    }),
+  ];
   if (merge.programsLeftOut.length > 0) {
     lines.push(
-      `Not imported, as only ${customProgramLimit} custom programs can be kept: ${merge.programsLeftOut.join(', ')}.`,
+      t('backup.programsLeftOut', {
+        limit: customProgramLimit,
+        names: merge.programsLeftOut.join(t('backup.namesJoin')),
+      }),
     );
   }
   if (merge.remindersLeftOut.length > 0) {
     lines.push(
-      `Not imported, as only ${reminderSlots} reminders can be kept: ${merge.remindersLeftOut.map(reminderText).join('; ')}.`,
+      t('backup.remindersLeftOut', {
+        limit: reminderSlots,
+        reminders: merge.remindersLeftOut.map(reminderText).join(t('backup.remindersJoin')),
+      }),
     );
   }
-  if (remindersLeftOff > 0) {
-    lines.push(
-      `${count(remindersLeftOff, 'reminder')} that ${remindersLeftOff === 1 ? 'was' : 'were'} on stay${remindersLeftOff === 1 ? 's' : ''} off until notifications are allowed.`,
-    );
-  }
+  if (remindersLeftOff > 0) lines.push(t('backup.remindersOff', { count: remindersLeftOff }));
   return lines.join(' ');
 }

@@ -1,5 +1,6 @@
 import { androidPackageName, appExtra, isAppleDevice, isIOS } from '../platform/device';
 import { canOpenLinkAsync, openInAppBrowserAsync, openLinkAsync } from '../platform/links';
+import type { TextKey } from '../ui/texts/catalogue';
 
 /** The app's configuration values for the links out of the app. */
 export const supportConfig = {
@@ -91,17 +92,17 @@ export function openSocialLink(link: string, webPage: string): void {
 }
 
 export interface SupportRow {
-  label: string;
+  label: TextKey;
   onPress: () => void;
 }
 
 /** The rows of the "Support" section, in order. */
 export const supportRows: readonly SupportRow[] = [
-  { label: 'Support and Feedback', onPress: () => void openMakerPageAsync('/orvane-breathing/') },
-  { label: 'Privacy', onPress: () => void openMakerPageAsync('/privacy/') },
-  { label: 'About Orvane Labs', onPress: () => void openMakerPageAsync('/') },
+  { label: 'support.feedback', onPress: () => void openMakerPageAsync('/orvane-breathing/') },
+  { label: 'support.privacy', onPress: () => void openMakerPageAsync('/privacy/') },
+  { label: 'support.about', onPress: () => void openMakerPageAsync('/') },
   {
-    label: 'Follow us on Twitter',
+    label: 'support.twitter',
     onPress: () =>
       openSocialLink(
         twitterUserLink(supportConfig.twitterAccount),
@@ -109,7 +110,7 @@ export const supportRows: readonly SupportRow[] = [
       ),
   },
   {
-    label: 'Follow us on Instagram',
+    label: 'support.instagram',
     onPress: () =>
       openSocialLink(
         instagramUserLink(supportConfig.instagramAccount),
@@ -117,7 +118,7 @@ export const supportRows: readonly SupportRow[] = [
       ),
   },
   {
-    label: '\u2764\uFE0F Please leave us a review! \u2B50\u2B50\u2B50\u2B50\u2B50',
+    label: 'support.review',
     onPress: () => gotoAppStore(supportConfig.appStoreId, supportConfig.androidPackageName),
   },
 ];

@@ -4,6 +4,9 @@ import { openRecordStoreAsync, type RecordStore } from '../records/recordStore';
 import { sessionLogOpenedLater } from '../records/laterSessionLog';
 import { isRunActive, subscribeActiveRun } from '../pacer/activeRun';
 import { runWhenIdle } from '../platform/idle';
+import { deviceLanguages } from '../platform/locale';
+import { systemLanguage } from '../state/languages';
+import { loadCatalogueAsync, showCatalogue } from '../ui/texts/catalogue';
 import { onReturnToFront } from '../platform/appFront';
 import { keepRemindersOnTime } from '../reminders/reminderActions';
 import { AppContent } from './AppContent';
@@ -16,6 +19,15 @@ type Opening =
 
 /** How the records are opened: from storage, or, when it cannot be used, in memory for this run. */
 type Attempt = { saving: boolean; n: number };
+
+/** With no storage there is no saved choice: the screen that says so reads the device's language. */
+function showDeviceLanguage() {
+  const language = systemLanguage(deviceLanguages());
+  loadCatalogueAsync(language).then(
+    (entries) => showCatalogue(language, entries),
+    () => console.error(`ERROR loading the texts of ${language}`),
+  );
+}
 
 /** The root component: opens the record store, then draws the providers and the content. */
 export default function App() {
@@ -58,6 +70,7 @@ export default function App() {
       (error) => {
         console.error(`ERROR opening record store: ${String(error)}`);
         if (alive) setOpening({ status: 'failed' });
+        showDeviceLanguage();
       },
     );
     return () => {

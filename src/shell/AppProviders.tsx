@@ -7,8 +7,10 @@ import type { RecordStore } from '../records/recordStore';
 import { RecordStoreProvider } from '../records/RecordStoreProvider';
 import type { SessionLog } from '../records/sessionLog';
 import { SessionLogProvider } from '../records/SessionLogProvider';
+import { RemindersInLanguage } from '../reminders/RemindersInLanguage';
 import { SuperDarkTheme } from '../state/themes';
 import { AppearanceProvider } from '../ui/AppearanceProvider';
+import { LanguageGate } from '../ui/texts/LanguageGate';
 import { AssetServiceProvider } from './AssetService';
 import { NavigationRoot } from './NavigationRoot';
 import type { NavigationRootProps } from './navigationRoot.types';
@@ -36,7 +38,10 @@ export function AppProviders({ store, sessionLog, children, navigationRef }: App
               <AppearanceProvider>
                 <ThemeProvider theme={SuperDarkTheme}>
                   <PersistenceGate>
-                    <NavigationRoot navigationRef={navigationRef}>{children}</NavigationRoot>
+                    <LanguageGate>
+                      <RemindersInLanguage />
+                      <NavigationRoot navigationRef={navigationRef}>{children}</NavigationRoot>
+                    </LanguageGate>
                   </PersistenceGate>
                 </ThemeProvider>
               </AppearanceProvider>

@@ -8,6 +8,7 @@ import { documentTitle } from '../navigation/documentTitle';
 import { setPageTitle } from '../platform/browserHistory';
 import { StacksContext, type StacksHolder } from '../navigation/screenContext';
 import { focusedScreen, navigateTo, openingStacks, removeScreen } from '../navigation/screenStacks';
+import { useTexts } from '../ui/texts/catalogue';
 import type { NavigationRootProps } from './navigationRoot.types';
 
 export function NavigationRoot({ children }: NavigationRootProps) {
@@ -18,6 +19,8 @@ export function NavigationRoot({ children }: NavigationRootProps) {
   );
   const remove = useCallback((key: string) => setStacks((now) => removeScreen(now, key)), []);
   const holder = useMemo(() => ({ stacks, navigate, remove }), [stacks, navigate, remove]);
+  // Named again when another language is shown.
+  useTexts();
   const title = documentTitle(focusedScreen(stacks));
   useEffect(() => setPageTitle(title), [title]);
   return <StacksContext.Provider value={holder}>{children}</StacksContext.Provider>;

@@ -3,6 +3,7 @@ import styled, { ThemeProvider } from 'styled-components/native';
 
 import { hideSplash } from '../platform/splash';
 import { debugCss, SuperDarkTheme } from '../state/themes';
+import { useTexts } from '../ui/texts/catalogue';
 
 interface OpenFailedScreenProps {
   /** Runs the opening again. */
@@ -26,14 +27,15 @@ export function OpenFailedScreen({
 }: OpenFailedScreenProps) {
   // The splash would otherwise stay over this screen.
   useEffect(hideSplash, []);
+  const { t } = useTexts();
   return (
     <ThemeProvider theme={SuperDarkTheme}>
       <ScreenView testID="open-failed-screen">
-        <TitleText accessibilityRole="header">{openFailedTitle}</TitleText>
-        <BodyText>{openFailedBody}</BodyText>
+        <TitleText accessibilityRole="header">{t('openFailed.title')}</TitleText>
+        <BodyText>{t('openFailed.body')}</BodyText>
         {[
-          { label: 'Try again', onPress: onTryAgain },
-          { label: 'Continue without saving', onPress: onContinueWithoutSaving },
+          { label: t('openFailed.tryAgain'), onPress: onTryAgain },
+          { label: t('openFailed.continue'), onPress: onContinueWithoutSaving },
         ].map(({ label, onPress }) => (
           <ChoiceButton
             key={label}
@@ -76,11 +78,6 @@ const BodyText = styled.Text`
   margin-bottom: 28px;
   ${debugCss}
 `;
-
-export const openFailedTitle = 'Storage on this device could not be used.';
-// True on a first launch too: nothing stored is ever removed without a copy kept aside.
-export const openFailedBody =
-  'Nothing saved on this device has been lost. Try again, or continue without saving: the pacer, programs and settings work, but changes are lost when the app closes.';
 
 const ChoiceButton = styled.Pressable`
   margin-bottom: 12px;

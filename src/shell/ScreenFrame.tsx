@@ -5,10 +5,11 @@ import { useCloseOnce } from '../navigation/useCloseOnce';
 import { SuperDarkTheme } from '../state/themes';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
+import { useTexts, type TextKey } from '../ui/texts/catalogue';
 
 interface ScreenFrameProps {
   /** The header's title; none for a screen without a header. */
-  title?: string;
+  title?: TextKey;
   /** The header's left control: back for a pushed screen, close for a modal. */
   leave?: 'back' | 'close';
 }
@@ -22,15 +23,16 @@ const { colors } = SuperDarkTheme;
 export function ScreenFrame({ title, leave = 'close' }: ScreenFrameProps) {
   const { close } = useCloseOnce();
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-frame">
       {title ? (
         <HeaderBar
-          title={title}
+          title={t(title)}
           left={
             <IconButton
               icon={leave === 'back' ? 'arrow-back' : 'close'}
-              label={leave === 'back' ? 'Back' : 'Close'}
+              label={leave === 'back' ? t('common.back') : t('common.close')}
               color={colors.text}
               size={28}
               onPress={close}
@@ -41,7 +43,7 @@ export function ScreenFrame({ title, leave = 'close' }: ScreenFrameProps) {
       <ActivityIndicator
         style={styles.indicator}
         color={colors.textInput.labelColor}
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('screen.loading')}
       />
     </View>
   );

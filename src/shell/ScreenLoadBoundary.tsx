@@ -6,6 +6,7 @@ import { logFailure } from '../platform/logFailure';
 import { reloadApp } from '../platform/appUpdates';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from '../ui/BorderedButton';
+import { useTexts } from '../ui/texts/catalogue';
 
 interface State {
   failed: boolean;
@@ -33,15 +34,20 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <ScreenView testID="screen-load-failed">
-        <Message>This screen could not be loaded.</Message>
-        <View>
-          <BorderedButton label="Reload" onPress={this.onReload} />
-        </View>
-      </ScreenView>
-    );
+    return <LoadFailed onReload={this.onReload} />;
   }
+}
+
+function LoadFailed({ onReload }: { onReload: () => void }) {
+  const { t } = useTexts();
+  return (
+    <ScreenView testID="screen-load-failed">
+      <Message>{t('screen.loadFailed')}</Message>
+      <View>
+        <BorderedButton label={t('common.reload')} onPress={onReload} />
+      </View>
+    </ScreenView>
+  );
 }
 
 const ScreenView = styled.View`

@@ -34,14 +34,20 @@ export interface ScreenComponents {
 function makeScreenComponents(screens: AppScreens): ScreenComponents {
   return {
     pacer: screens.PacerScreen,
-    settings: withSuspense(screens.SettingsScreen, <ScreenFrame title="Settings" leave="back" />),
-    'program-select': withSuspense(screens.SelectProgramScreen, <ScreenFrame title="Programs" />),
+    settings: withSuspense(
+      screens.SettingsScreen,
+      <ScreenFrame title="title.settings" leave="back" />,
+    ),
+    'program-select': withSuspense(
+      screens.SelectProgramScreen,
+      <ScreenFrame title="title.programs" />,
+    ),
     history: withSuspense(
       screens.HistoryScreen ?? appScreens.HistoryScreen!,
-      <ScreenFrame title="History" />,
+      <ScreenFrame title="title.history" />,
     ),
     'notification-permission': withSuspense(screens.NotificationsPermsScreen, <ScreenFrame />),
-    reminder: withSuspense(screens.ReminderScreen, <ScreenFrame title="Set Reminder" />),
+    reminder: withSuspense(screens.ReminderScreen, <ScreenFrame title="title.reminder" />),
   };
 }
 

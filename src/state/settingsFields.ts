@@ -1,4 +1,5 @@
 // The settings as they are saved: their fields, defaults and the bounds a saved value must keep.
+import { isLanguageChoice, type LanguageChoice } from './languages';
 import { isPacerThemeName, type PacerThemeName } from './themes';
 
 export interface SessionFields {
@@ -36,12 +37,16 @@ export interface SessionFields {
   isStreakEnabled: boolean;
   playCount: number;
   hasReviewed: boolean;
+  /** The Language menu's choice: a language, or the device's. */
+  language: LanguageChoice;
 }
 
 export interface AppFields {
   installId: string | null;
   lastSeenVersionNotes: string;
   isNetworkConnected: boolean;
+  /** The language the reminders' notifications were last scheduled in. */
+  remindersLanguage: string | null;
 }
 
 export interface PacerFields {
@@ -83,12 +88,14 @@ export const sessionDefaults: Readonly<SessionFields> = Object.freeze({
   isStreakEnabled: false,
   playCount: 0,
   hasReviewed: false,
+  language: 'system',
 });
 
 export const appDefaults: Readonly<AppFields> = Object.freeze({
   installId: null,
   lastSeenVersionNotes: '39.0.0',
   isNetworkConnected: true,
+  remindersLanguage: null,
 });
 
 export const pacerDefaults: Readonly<PacerFields> = Object.freeze({
@@ -155,12 +162,14 @@ const sessionChecks: { [K in keyof SessionFields]: Check } = {
   isStreakEnabled: flag,
   playCount: wholeNumber,
   hasReviewed: flag,
+  language: isLanguageChoice,
 };
 
 const appChecks: { [K in keyof AppFields]: Check } = {
   installId: nullableText,
   lastSeenVersionNotes: text,
   isNetworkConnected: flag,
+  remindersLanguage: nullableText,
 };
 
 const pacerChecks: { [K in keyof PacerFields]: Check } = {

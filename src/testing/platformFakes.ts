@@ -12,6 +12,7 @@ const fakes = [
   require('../platform/__mocks__/ids'),
   require('../platform/__mocks__/keepAwake'),
   require('../platform/__mocks__/links'),
+  require('../platform/__mocks__/locale'),
   require('../platform/__mocks__/locks'),
   require('../platform/__mocks__/notifications'),
   require('../platform/__mocks__/pageHide'),

@@ -7,6 +7,7 @@ import { ModalFocus } from './ModalFocus';
 import { useBackLayer } from '../navigation/backLayers';
 import { shieldMs, shieldPresses } from '../navigation/pressShield';
 import { MaterialIcons } from '../platform/icons';
+import { useTexts } from './texts/catalogue';
 
 interface AnchoredMenuProps {
   /** What the menu chooses, for screen readers. */
@@ -33,13 +34,19 @@ export function AnchoredMenu({ label, visible, onDismiss, anchor, children }: An
     if (visible) openedAt.current = Date.now();
   }, [visible]);
   useBackLayer(visible, onDismiss);
+  const { t } = useTexts();
   if (!visible) return <>{anchor}</>;
   const dismiss = () => {
     if (Date.now() - openedAt.current < shieldMs) return;
     onDismiss();
   };
   return (
-    <Menu visible onDismiss={dismiss} anchor={anchor}>
+    <Menu
+      visible
+      onDismiss={dismiss}
+      anchor={anchor}
+      overlayAccessibilityLabel={t('common.closeMenu')}
+    >
       <ModalFocus label={label} role="menu" arrowKeys onEscape={onDismiss}>
         {children}
       </ModalFocus>

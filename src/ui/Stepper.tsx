@@ -4,8 +4,9 @@ import { debugCss } from '../state/themes';
 import { IconButton } from './IconButton';
 
 interface StepperProps {
-  /** What the buttons change, for screen readers: "inhale" gives "Decrease inhale". */
-  name: string;
+  /** What the buttons say to screen readers: "Decrease inhale", "Increase inhale". */
+  decreaseLabel: string;
+  increaseLabel: string;
   value: number;
   minimumValue: number;
   maximumValue: number;
@@ -18,7 +19,8 @@ interface StepperProps {
 
 /** Minus and plus buttons that move a value by a step, within its bounds. */
 export function Stepper({
-  name,
+  decreaseLabel,
+  increaseLabel,
   value,
   minimumValue,
   maximumValue,
@@ -36,7 +38,7 @@ export function Stepper({
     <Frame style={{ borderColor: color }} testID={testID}>
       <IconButton
         icon="remove"
-        label={`Decrease ${name}`}
+        label={decreaseLabel}
         color={color}
         size={22}
         disabled={value <= minimumValue}
@@ -46,7 +48,7 @@ export function Stepper({
       <Divider style={{ backgroundColor: color }} />
       <IconButton
         icon="add"
-        label={`Increase ${name}`}
+        label={increaseLabel}
         color={color}
         size={22}
         disabled={value >= maximumValue}

@@ -9,6 +9,7 @@ import {
 } from '../platform/appUpdates';
 import { debugCss } from '../state/themes';
 import { BorderedButton } from './BorderedButton';
+import { useTexts } from './texts/catalogue';
 
 /** True once a new version of the app has been fetched and waits for a reload. */
 export function useUpdateReady(): boolean {
@@ -22,12 +23,13 @@ export function useUpdateReady(): boolean {
  */
 export function UpdateNotice({ hidden }: { hidden: boolean }) {
   const ready = useUpdateReady();
+  const { t } = useTexts();
   useEffect(watchForUpdates, []);
   if (!ready || hidden) return null;
   return (
     <Bar accessibilityRole="alert" testID="update-notice">
-      <Message>A new version is ready</Message>
-      <BorderedButton label="Reload" onPress={reloadApp} />
+      <Message>{t('update.ready')}</Message>
+      <BorderedButton label={t('common.reload')} onPress={reloadApp} />
     </Bar>
   );
 }

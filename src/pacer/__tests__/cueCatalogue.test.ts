@@ -10,6 +10,14 @@ const soundPaths = {
   ivenaInhaleHold: '../../../assets/audio/voices/ivena/ivena-inhale-hold.mp3',
   ivenaExhale: '../../../assets/audio/voices/ivena/ivena-exhale.mp3',
   ivenaExhaleHold: '../../../assets/audio/voices/ivena/ivena-exhale-hold.mp3',
+  deInhale: '../../../assets/audio/voices/ivena/ivena-de-inhale.mp3',
+  deInhaleHold: '../../../assets/audio/voices/ivena/ivena-de-inhale-hold.mp3',
+  deExhale: '../../../assets/audio/voices/ivena/ivena-de-exhale.mp3',
+  deExhaleHold: '../../../assets/audio/voices/ivena/ivena-de-exhale-hold.mp3',
+  esInhale: '../../../assets/audio/voices/ivena/ivena-es-inhale.mp3',
+  esInhaleHold: '../../../assets/audio/voices/ivena/ivena-es-inhale-hold.mp3',
+  esExhale: '../../../assets/audio/voices/ivena/ivena-es-exhale.mp3',
+  esExhaleHold: '../../../assets/audio/voices/ivena/ivena-es-exhale-hold.mp3',
   bowl: '../../../assets/audio/bells/brass-bowl-6-inch.mp3',
   bed: '../../../assets/audio/backgrounds/beauty-B.mp3',
 };
@@ -47,6 +55,25 @@ describe('sound tables and cue choice', () => {
     expect(cues.backgroundAudioSets).toEqual({ default: { file: file.bed } });
     expect([...cues.allSoundFiles].sort()).toEqual(Object.values(file).sort());
   });
+
+  it.each([
+    ['ivena', 'en', ['ivenaInhale', 'ivenaInhaleHold', 'ivenaExhale', 'ivenaExhaleHold']],
+    ['ivena', 'de', ['deInhale', 'deInhaleHold', 'deExhale', 'deExhaleHold']],
+    ['ivena', 'es', ['esInhale', 'esInhaleHold', 'esExhale', 'esExhaleHold']],
+    ['tones-default', 'de', ['tonesInhale', 'tonesInhaleHold', 'tonesExhale', 'tonesExhaleHold']],
+    [null, 'es', []],
+  ] as const)(
+    'the %p cues in %s: the slots, and what is made ready with the bell',
+    (name, language, names) => {
+      const files = names.map((n) => file[n]);
+      const slots = cues.chooseCueFiles(name, cues.emptyCueSlots, language);
+      if (files.length > 0) {
+        const { inhaleFile, inhaleHoldFile, exhaleFile, exhaleHoldFile } = slots;
+        expect([inhaleFile, inhaleHoldFile, exhaleFile, exhaleHoldFile]).toEqual(files);
+      }
+      expect(cues.soundsToPreload(name, language)).toEqual([...files, file.bowl]);
+    },
+  );
 
   it('fills all four slots from a chosen set', () => {
     const tones = cues.chooseCueFiles('tones-default', cues.emptyCueSlots);

@@ -28,6 +28,10 @@ beforeEach(() => {
   jest.doMock(`${voices}/ivena/ivena-inhale-hold.mp3`, () => 22);
   jest.doMock(`${voices}/ivena/ivena-exhale.mp3`, () => 23);
   jest.doMock(`${voices}/ivena/ivena-exhale-hold.mp3`, () => 24);
+  jest.doMock(`${voices}/ivena/ivena-de-inhale.mp3`, () => 31);
+  jest.doMock(`${voices}/ivena/ivena-de-inhale-hold.mp3`, () => 32);
+  jest.doMock(`${voices}/ivena/ivena-de-exhale.mp3`, () => 33);
+  jest.doMock(`${voices}/ivena/ivena-de-exhale-hold.mp3`, () => 34);
   // The pure entry: a fresh copy per test, its cleanup run by hand.
   testing = require('@testing-library/react-native/pure');
   cues = require('../backgroundSound');
@@ -61,7 +65,7 @@ async function settle() {
   });
 }
 
-it('sets the audio mode and caches every sound once per app run', async () => {
+it('sets the audio mode once per app run, and makes each chosen set ready once, with the bell', async () => {
   // Two pacers, one of them re-drawn with other inputs: still set up only once.
   const { rerender } = testing.renderHook(
     (props: { audioCuesName: string | null }) => [
@@ -76,12 +80,32 @@ it('sets the audio mode and caches every sound once per app run', async () => {
   rerender({ audioCuesName: 'ivena' });
   await settle();
 
-  expect(audio.steps()).toEqual(['setAudioMode']);
-  expect(cacheModulesAsync).toHaveBeenCalledTimes(1);
-  const byNumber = (a: number, b: number) => a - b;
-  expect([...cacheModulesAsync.mock.calls[0][0]].sort(byNumber)).toEqual(
-    [11, 12, 13, 14, 21, 22, 23, 24, bell, bed].sort(byNumber),
-  );
+  rerender({ audioCuesName: 'tones-default' });
+  await settle();
+
+  expect(audio.steps().filter((s) => s === 'setAudioMode')).toHaveLength(1);
+  // Neither the background nor a set not chosen is loaded while the pacer rests.
+  expect(cacheModulesAsync.mock.calls.map(([files]) => files)).toEqual([
+    [11, 12, 13, 14, bell],
+    [bell],
+    [21, 22, 23, 24, bell],
+  ]);
+});
+
+it('speaks the language read: the German voice fills the slots and is made ready', async () => {
+  const { showCatalogue, loadCatalogueAsync } = require('../../ui/texts/catalogue');
+  const { result } = renderCues('ivena', true);
+  await settle();
+  expect(result.current.current).toEqual(ivena);
+  await testing.act(async () => showCatalogue('de', await loadCatalogueAsync('de')));
+  await settle();
+  expect(result.current.current).toEqual({
+    inhaleFile: 31,
+    inhaleHoldFile: 32,
+    exhaleFile: 33,
+    exhaleHoldFile: 34,
+  });
+  expect(cacheModulesAsync.mock.calls.at(-1)?.[0]).toEqual([31, 32, 33, 34, bell]);
 });
 
 it('logs a cache that could not be filled and goes on', async () => {

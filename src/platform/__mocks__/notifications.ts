@@ -131,6 +131,10 @@ export function configureNotifications(): void {
   notificationsFake.calls.push({ fn: 'configureNotifications', args: [] });
 }
 
+export function nameReminderChannel(name: string): void {
+  notificationsFake.calls.push({ fn: 'nameReminderChannel', args: [name] });
+}
+
 export async function isNotificationPermissionGrantedAsync(
   askedBefore: boolean,
 ): Promise<PermissionVerdict> {

@@ -39,6 +39,7 @@ export function TimePicker(props: TimePickerProps) {
     <View testID="time-picker">
       <Text>{`picker at ${props.date.getHours()}:${props.date.getMinutes()}`}</Text>
       <Text>{props.isDark ? 'dark picker' : 'light picker'}</Text>
+      <Text>{props.texts.title}</Text>
     </View>
   );
 }

@@ -51,12 +51,16 @@ export function configureNotifications(): void {
       shouldSetBadge: false,
     }),
   });
-  if (isAndroid) {
-    Notifications.setNotificationChannelAsync(reminderChannelId, {
-      name: 'Breathing reminders',
-      importance: Notifications.AndroidImportance.HIGH,
-    }).catch((error: unknown) => logFailure('ERROR CREATING NOTIFICATION CHANNEL: ', error));
-  }
+  nameReminderChannel('Breathing reminders');
+}
+
+// The channel is made again under the same id: Android keeps its settings and takes the name.
+export function nameReminderChannel(name: string): void {
+  if (!isAndroid) return;
+  Notifications.setNotificationChannelAsync(reminderChannelId, {
+    name,
+    importance: Notifications.AndroidImportance.HIGH,
+  }).catch((error: unknown) => logFailure('ERROR CREATING NOTIFICATION CHANNEL: ', error));
 }
 
 /**

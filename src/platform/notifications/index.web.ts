@@ -8,6 +8,9 @@ export const reminderChannelId = 'breathing-reminders';
 
 export function configureNotifications(): void {}
 
+// A browser has no notification channels.
+export function nameReminderChannel(_name: string): void {}
+
 export async function isNotificationPermissionGrantedAsync(
   _askedBefore: boolean,
 ): Promise<PermissionVerdict> {

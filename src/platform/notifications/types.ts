@@ -52,6 +52,8 @@ export interface NotificationsService {
   reminderChannelId: string;
   /** Sets up notification handling once per run. */
   configureNotifications(): void;
+  /** Names the Android reminder channel in the language read (elsewhere there is none). */
+  nameReminderChannel(name: string): void;
   /** "granted", "denied" or "unavailable"; prompts only when `askedBefore` is false. */
   isNotificationPermissionGrantedAsync(askedBefore: boolean): Promise<PermissionVerdict>;
   /**

@@ -1,3 +1,4 @@
+import { t } from '../../ui/texts/catalogue';
 import { featuredPrograms, programPanelColors } from '../featuredPrograms';
 
 test('the panel colours, in order', () => {
@@ -12,7 +13,7 @@ test.each([
   ['Measured Breathing (4-1-7)', 'Measured Breathing', [4000, 1000, 7000, 0]],
   ['Triangle Breathing (4-4-4)', 'Triangle Breathing', [4000, 0, 4000, 4000]],
 ])('%s', (title, programName, [i, ih, e, eh]) => {
-  const entry = featuredPrograms.find((p) => p.title === title);
+  const entry = featuredPrograms.find((p) => t(p.title) === title);
   expect(entry?.selection).toEqual({
     programName,
     pacerInhaleDuration: i,
@@ -23,15 +24,15 @@ test.each([
   });
 });
 
-test('titles in order and both paragraphs of each', () => {
-  expect(featuredPrograms.map((p) => p.title)).toEqual([
+test('titles in order and both paragraphs of each, in English', () => {
+  expect(featuredPrograms.map((p) => t(p.title))).toEqual([
     'Box Breathing (4-4-4-4)',
     'Relaxing Breathing (4-7-8)',
     'Equal Breathing (4-4)',
     'Measured Breathing (4-1-7)',
     'Triangle Breathing (4-4-4)',
   ]);
-  expect(featuredPrograms.map((p) => p.paragraphs)).toEqual([
+  expect(featuredPrograms.map((p) => p.paragraphs.map((key) => t(key)))).toEqual([
     [
       'Also known as Navy SEAL or tactical breathing, this is a surprisingly simple and effective way to help regain calm and control of your thoughts when under stress.',
       'Inhale for 4, hold for 4, exhale for 4, hold for 4. All through your nose.',

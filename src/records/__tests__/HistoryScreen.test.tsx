@@ -16,12 +16,12 @@ import {
   type SessionLog,
 } from '../sessionLog';
 import type { SessionRecord } from '../sessionTypes';
-import {
-  damageTexts,
-  HistoryScreen,
-  noSessionsText,
-  unreadableHistoryText,
-} from '../HistoryScreen';
+import { HistoryScreen } from '../HistoryScreen';
+import { en } from '../../ui/texts/en';
+
+const noSessionsText = en['history.none'];
+const unreadableHistoryText = en['history.unreadable'];
+const damageTexts = { keptAside: en['history.damagedKept'], notKept: en['history.damaged'] };
 
 const Nothing = () => null;
 const screens = {

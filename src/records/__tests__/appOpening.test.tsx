@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { keyValueStorage } from '../../platform/storage';
 import App from '../../shell/App';
-import { openFailedTitle } from '../../shell/OpenFailedScreen';
 import {
   makeReminder,
   makeTestRecordStore,
@@ -11,6 +10,9 @@ import {
 } from '../../testing/recordStoreFixture';
 import { snapshotKey } from '../recordStore';
 import { useReminders } from '../RecordStoreProvider';
+import { en } from '../../ui/texts/en';
+
+const openFailedTitle = en['openFailed.title'];
 
 const { notificationsFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')

@@ -101,7 +101,7 @@ test('a link stays within 300 characters; a longer name is not shared', () => {
   const made = fits(longest);
   expect(made.ok && made.link.length).toBeLessThanOrEqual(longestLink);
   expect(longest).toBeGreaterThan(150);
-  expect(fits(longest + 1)).toEqual({ ok: false, message: nameTooLongText });
+  expect(fits(longest + 1)).toEqual({ ok: false, message: nameTooLongText() });
 });
 
 test.each([

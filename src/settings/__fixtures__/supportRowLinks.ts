@@ -20,9 +20,10 @@ export const expectedLinks = {
   instagramPage: `https://www.instagram.com/${instagramAccount}/`,
 };
 
-/** Taps the row labelled `label` of the support rows as the app draws them. */
+/** Taps the row labelled `label` (as it reads in English) of the support rows as the app draws them. */
 export async function tapSupportRow(label: string): Promise<void> {
   const { supportRows } = require('../supportLinks') as typeof import('../supportLinks');
-  supportRows.find((row) => row.label === label)!.onPress();
+  const { t } = require('../../ui/texts/catalogue') as typeof import('../../ui/texts/catalogue');
+  supportRows.find((row) => t(row.label) === label)!.onPress();
   await new Promise((resolve) => setImmediate(resolve));
 }

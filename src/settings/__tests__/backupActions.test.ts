@@ -16,14 +16,8 @@ import {
 import { resetReminderQueueForTest } from '../../reminders/reminderActions';
 import { resetSettingsForTest } from '../../testing/renderWithProviders';
 import { makeSession } from '../../testing/sessionFixture';
-import { notABackupText, tooLargeText } from '../backupFile';
-import {
-  exportBackupAsync,
-  importBackupAsync,
-  importBackupTextAsync,
-  noRoomText,
-  storageFailedText,
-} from '../backupActions';
+import { en } from '../../ui/texts/en';
+import { exportBackupAsync, importBackupAsync, importBackupTextAsync } from '../backupActions';
 
 // The room storage has, as a test sets it.
 let mockRoom = Infinity;
@@ -32,6 +26,11 @@ jest.mock('../../platform/storageRoom', () => ({
     return mockRoom;
   },
 }));
+
+const notABackupText = en['backup.notABackup'];
+const tooLargeText = en['backup.tooLarge'];
+const noRoomText = en['backup.noRoom'];
+const storageFailedText = en['backup.storageFailed'];
 
 type FilesFake = typeof import('../../platform/__mocks__/backupFiles');
 type NotificationsFake = typeof import('../../platform/__mocks__/notifications');

@@ -5,12 +5,14 @@ import {
   backupFileName,
   backupFormat,
   buildBackup,
-  notABackupText,
   readBackup,
   type Backup,
   type BackupProgram,
 } from '../backupFile';
 import { importSummary, planBackupMerge } from '../backupMerge';
+import { en } from '../../ui/texts/en';
+
+const notABackupText = en['backup.notABackup'];
 
 const reminders = [
   makeReminder({ id: 'r1', isActive: true, days: { mon: 'notif-1', wed: 'notif-2' } }),

@@ -4,10 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goTo, toNotificationPermission } from '../../navigation/navigation';
 import { NotificationsPermsScreen } from '../../reminders/NotificationsPermsScreen';
-import { allowAlarmsLabel, lateRemindersSentence } from '../../reminders/lateReminders';
+import { en } from '../../ui/texts/en';
 import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { renderApp } from '../../testing/renderWithProviders';
 import { SettingsScreen } from '../SettingsScreen';
+
+const lateRemindersSentence = en['reminders.late'];
+const allowAlarmsLabel = en['reminders.allowAlarms'];
 
 const { notificationsFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')

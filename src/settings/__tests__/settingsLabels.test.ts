@@ -2,14 +2,14 @@ import { audioCuesTitle, countdownLabel, phaseLabel, timerLabel } from '../setti
 
 describe('labels', () => {
   test.each([
-    ['Inhale : ', 1000, 'Inhale : 1 second'],
-    ['Inhale : ', 1100, 'Inhale : 1.1 seconds'],
-    ['Inhale hold : ', 0, 'Inhale hold : 0 seconds'],
-    ['Exhale : ', 4500, 'Exhale : 4.5 seconds'],
-    ['Exhale hold : ', 100, 'Exhale hold : 0.1 seconds'],
-    ['Exhale hold : ', 30000, 'Exhale hold : 30 seconds'],
-  ])('phase %s%d ms reads "%s"', (prefix, ms, expected) => {
-    expect(phaseLabel(prefix, ms)).toBe(expected);
+    ['inhaleDuration', 1000, 'Inhale : 1 second'],
+    ['inhaleDuration', 1100, 'Inhale : 1.1 seconds'],
+    ['inhaleHoldDuration', 0, 'Inhale hold : 0 seconds'],
+    ['exhaleDuration', 4500, 'Exhale : 4.5 seconds'],
+    ['exhaleHoldDuration', 100, 'Exhale hold : 0.1 seconds'],
+    ['exhaleHoldDuration', 30000, 'Exhale hold : 30 seconds'],
+  ] as const)('phase %s at %d ms reads "%s"', (phase, ms, expected) => {
+    expect(phaseLabel(phase, ms)).toBe(expected);
   });
 
   test('timer and countdown labels stay plural and give way to "Display" when off', () => {

@@ -1,0 +1,168 @@
+// In German and Spanish, on a phone and on a laptop window, no text of any screen leaves the
+// window or lies over another text.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { launchApp, waitForPacer } from './harness.mjs';
+
+// What the walk presses, in each language.
+const words = {
+  de: {
+    settings: 'Einstellungen',
+    back: 'Zurück',
+    programs: 'Programme',
+    mine: 'Meine Programme',
+    close: 'Schließen',
+    history: 'Verlauf',
+    reminder: '08:00',
+    permission: 'Erinnerung um 08:00',
+  },
+  es: {
+    settings: 'Ajustes',
+    back: 'Atrás',
+    programs: 'Programas',
+    mine: 'Mis programas',
+    close: 'Cerrar',
+    history: 'Historial',
+    reminder: '08:00',
+    permission: 'Recordatorio de las 08:00',
+  },
+};
+
+const seeded = (language) => ({
+  'breathing-settings': JSON.stringify({
+    state: { session: { language, isStreakEnabled: true, isProgramChangeEnabled: true } },
+    version: 1,
+  }),
+});
+
+/**
+ * Every piece of text the person sees now: each line box of each text node that is not covered
+ * by something drawn over it, cut to the scrolling areas around it. Runs in the page.
+ */
+function visibleTextBoxes() {
+  const boxes = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent.trim()) continue;
+    const owner = node.parentElement;
+    const style = getComputedStyle(owner);
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+    if (owner.closest('[aria-hidden="true"]')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const r of range.getClientRects()) {
+      if (r.width < 1 || r.height < 1) continue;
+      let clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+      for (let el = owner; el && el !== document.body; el = el.parentElement) {
+        const s = getComputedStyle(el);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = el.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, c.left),
+          right: Math.min(clip.right, c.right),
+          top: Math.max(clip.top, c.top),
+          bottom: Math.min(clip.bottom, c.bottom),
+        };
+      }
+      const top = Math.max(r.top, clip.top, 0);
+      const bottom = Math.min(r.bottom, clip.bottom, innerHeight);
+      if (bottom - top < 2) continue;
+      // Drawn over (a modal on the screen below): not seen.
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const hit = document.elementFromPoint(x, (top + bottom) / 2);
+      if (!hit || !(owner.contains(hit) || hit.contains(owner))) continue;
+      boxes.push({
+        text: node.textContent.trim().slice(0, 40),
+        left: r.left,
+        right: r.right,
+        top,
+        bottom,
+        clippedLeft: r.left < clip.left - 1,
+        clippedRight: r.right > clip.right + 1,
+      });
+    }
+  }
+  return { boxes, width: innerWidth };
+}
+
+async function layoutFaults(page, where) {
+  // Let fonts, animations and layout settle.
+  await page.waitForTimeout(400);
+  const { boxes, width } = await page.evaluate(visibleTextBoxes);
+  const faults = [];
+  for (const b of boxes) {
+    if (b.left < -1 || b.right > width + 1) faults.push(`${where}: "${b.text}" leaves the window`);
+    else if (b.clippedLeft || b.clippedRight) faults.push(`${where}: "${b.text}" is cut off`);
+  }
+  for (let i = 0; i < boxes.length; i += 1) {
+    for (let j = i + 1; j < boxes.length; j += 1) {
+      const a = boxes[i];
+      const b = boxes[j];
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w > 2 && h > 2) faults.push(`${where}: "${a.text}" overlaps "${b.text}"`);
+    }
+  }
+  return faults;
+}
+
+for (const language of ['de', 'es']) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1366, height: 657 },
+  ]) {
+    test(`in ${language} at ${viewport.width}x${viewport.height}, every screen's texts stay in the window and apart`, async () => {
+      const app = await launchApp({ viewport, storage: seeded(language) });
+      const { page } = app;
+      const w = words[language];
+      const button = (name) => page.getByRole('button', { name, exact: true });
+      const faults = [];
+      const look = async (where) => faults.push(...(await layoutFaults(page, where)));
+      try {
+        await app.open();
+        await waitForPacer(page);
+        await look('pacer');
+
+        await button(w.settings).click();
+        await page.getByTestId('settings-screen').waitFor();
+        // The whole settings list, a screenful at a time.
+        const list = page.getByTestId('settings-screen').locator('div[style*="overflow"]').first();
+        for (let step = 0; step < 8; step += 1) {
+          await look(`settings, screenful ${step + 1}`);
+          const moved = await list.evaluate((el) => {
+            const before = el.scrollTop;
+            el.scrollTop += el.clientHeight * 0.8;
+            return el.scrollTop !== before;
+          });
+          if (!moved) break;
+        }
+        await list.evaluate((el) => (el.scrollTop = 0));
+        await button(w.back).click();
+        await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+
+        await button(w.programs).click();
+        await page.getByTestId('program-select-screen').waitFor();
+        await look('programs, featured');
+        await page.getByRole('tab', { name: w.mine }).click();
+        await look('programs, mine');
+        await button(w.close).first().click();
+        await page.getByTestId('program-select-screen').waitFor({ state: 'detached' });
+
+        await button(w.history).click();
+        await page.getByTestId('history-screen').waitFor();
+        await look('history');
+        await button(w.close).first().click();
+        await page.getByTestId('history-screen').waitFor({ state: 'detached' });
+
+        await button(w.settings).click();
+        await page.getByText(w.reminder, { exact: true }).first().click();
+        await page.getByRole('dialog').first().waitFor();
+        await look('reminder editor');
+        assert.deepEqual(faults, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+}

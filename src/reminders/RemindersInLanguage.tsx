@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+
+import { nameReminderChannel } from '../platform/notifications';
+import { useRecordStore } from '../records/RecordStoreProvider';
+import { getSettings } from '../state/settingsStore';
+import { t, useTexts } from '../ui/texts/catalogue';
+import { relabelReminders } from './reminderActions';
+
+/**
+ * Keeps the reminders' notifications and their Android channel in the language read: after a
+ * choice in the Language menu, and at a start in another language than they were scheduled in
+ * (the device's language may have changed while the app was closed). At a start in any language
+ * but English they are scheduled once more too, since the start's own pass may have run before
+ * the texts arrived. Draws nothing.
+ */
+export function RemindersInLanguage() {
+  const store = useRecordStore();
+  const { language } = useTexts();
+  const isStart = useRef(true);
+  useEffect(() => {
+    nameReminderChannel(t('reminders.channel'));
+    const atStart = isStart.current;
+    isStart.current = false;
+    const { remindersLanguage, setRemindersLanguage } = getSettings().app;
+    // Reminders scheduled before the language was kept were scheduled in English.
+    const scheduledIn = remindersLanguage ?? 'en';
+    if (scheduledIn === language && !(atStart && language !== 'en')) {
+      if (remindersLanguage === null) setRemindersLanguage(language);
+      return;
+    }
+    void relabelReminders(store).then(() => setRemindersLanguage(language));
+  }, [language, store]);
+  return null;
+}

@@ -1,0 +1,94 @@
+import { appLanguages } from '../../../state/languages';
+import {
+  loadCatalogueAsync,
+  showCatalogue,
+  t,
+  type Catalogue,
+  type CatalogueEntry,
+} from '../catalogue';
+import { en } from '../en';
+import { clockText, decimalText, monthShortNames, weekdayShortNames } from '../formats';
+
+const forms = (entry: CatalogueEntry): string[] =>
+  typeof entry === 'string' ? [entry] : [entry.one, entry.other];
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+/** What is wrong with a catalogue beside the English one, one line per fault. */
+export function catalogueFaults(language: string, entries: Catalogue): string[] {
+  const faults: string[] = [];
+  const english = en as Catalogue;
+  for (const key of Object.keys(english) as (keyof Catalogue)[]) {
+    const entry = entries[key];
+    if (entry === undefined) {
+      faults.push(`${language} lacks ${key}`);
+      continue;
+    }
+    const wanted = placeholders(forms(english[key]).join(' '));
+    for (const text of forms(entry)) {
+      if (typeof text !== 'string' || text.trim() === '')
+        faults.push(`${language} ${key} is empty`);
+      else if (placeholders(text).join() !== [...new Set(wanted)].join()) {
+        faults.push(`${language} ${key} has {${placeholders(text)}}, English {${wanted}}`);
+      }
+    }
+  }
+  for (const key of Object.keys(entries)) {
+    if (!(key in english)) faults.push(`${language} has ${key}, which English lacks`);
+  }
+  return faults;
+}
+
+test.each(appLanguages.filter((l) => l !== 'en'))(
+  'the %s catalogue has every English text, none empty, each with the same placeholders',
+  async (language) => {
+    expect(catalogueFaults(language, await loadCatalogueAsync(language))).toEqual([]);
+  },
+);
+
+test('the check names a missing key, an empty text and a changed placeholder', () => {
+  const broken = { ...en } as Record<string, CatalogueEntry>;
+  delete broken['language.row'];
+  broken['display.heading'] = ' ';
+  broken['language.button'] = 'Sprache: {lang}';
+  expect(catalogueFaults('xx', broken as Catalogue)).toEqual([
+    'xx lacks language.row',
+    'xx language.button has {lang}, English {language}',
+    'xx display.heading is empty',
+  ]);
+});
+
+describe('texts in the language shown', () => {
+  const sample = {
+    ...en,
+    'title.screen': { one: '{count} Minute', other: '{count} Minuten' },
+  } as Catalogue;
+
+  test.each([
+    [1, '1 Minute'],
+    [0, '0 Minuten'],
+    [2, '2 Minuten'],
+    [1.5, '1.5 Minuten'],
+  ])('a count of %p reads %p', (count, text) => {
+    showCatalogue('de', sample);
+    expect(t('title.screen', { count })).toBe(text);
+  });
+
+  test('a placeholder left unfilled stays visible rather than reading "undefined"', () => {
+    expect(t('language.button', {})).toBe('Language: {language}');
+  });
+
+  test.each([
+    ['en', 4.5, 7, 30, '4.5', '7:30 am', 'Sun', 'Dec'],
+    ['en', 10, 19, 0, '10', '7:00 pm', 'Sun', 'Dec'],
+    ['en', 0.5, 0, 5, '0.5', '12:05 am', 'Sun', 'Dec'],
+    ['de', 4.5, 8, 0, '4,5', '08:00', 'So', 'Dez'],
+    ['es', 4.5, 19, 0, '4,5', '19:00', 'dom', 'dic'],
+  ] as const)(
+    'in %s: %p and %p:%p',
+    async (language, n, hours, minutes, decimal, clock, sunday, december) => {
+      showCatalogue(language, await loadCatalogueAsync(language));
+      expect([decimalText(n), clockText(hours, minutes)]).toEqual([decimal, clock]);
+      expect([weekdayShortNames()[0], monthShortNames()[11]]).toEqual([sunday, december]);
+    },
+  );
+});
