@@ -2,7 +2,7 @@
 // file, which carries its records), the session log and the program selection. Each reads what
 // older versions kept unchanged; the end lengths are added only to a program that changes.
 import type { ProgramSelection } from '../state/programSelection';
-import type { SessionFields } from '../state/settingsFields';
+import { durationBounds, type SessionFields } from '../state/settingsFields';
 import {
   changingEnd,
   lengthsOf,
@@ -45,13 +45,25 @@ export function endLengthFields(s: ProgramSchedule): EndLengthFields {
   };
 }
 
-const isDuration = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/** Each end length keeps the bounds of the phase it ends. */
+const endBounds = {
+  endInhaleDuration: durationBounds.inhaleDuration,
+  endInhaleHoldDuration: durationBounds.inhaleHoldDuration,
+  endExhaleDuration: durationBounds.exhaleDuration,
+  endExhaleHoldDuration: durationBounds.exhaleHoldDuration,
+} as const;
+
+const isEndLength = (key: (typeof endLengthKeys)[number], v: unknown) =>
+  typeof v === 'number' &&
+  Number.isInteger(v) &&
+  v >= endBounds[key].lowest &&
+  v <= endBounds[key].highest;
 
 /** The first end field that is wrong: none at all is right, and so are four lengths. */
 export function endLengthsFault(value: Record<string, unknown>): string | null {
   const present = endLengthKeys.filter((k) => value[k] !== undefined);
   if (present.length === 0) return null;
-  return endLengthKeys.find((k) => !isDuration(value[k])) ?? null;
+  return endLengthKeys.find((k) => !isEndLength(k, value[k])) ?? null;
 }
 
 /** A copy of the end fields of a value whose fields passed `endLengthsFault`. */

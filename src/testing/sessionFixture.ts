@@ -44,6 +44,15 @@ export const outOfBoundsSessions: [field: string, change: Partial<SessionRecord>
   ['utcOffsetMinutes', { utcOffsetMinutes: 14 * 60 + 1 }],
   ['utcOffsetMinutes', { utcOffsetMinutes: -12 * 60 - 1 }],
   ['id', { id: 'x'.repeat(101) }],
+  [
+    'endExhaleDuration',
+    {
+      endInhaleDuration: 5000,
+      endInhaleHoldDuration: 0,
+      endExhaleDuration: 0,
+      endExhaleHoldDuration: 0,
+    } as Partial<SessionRecord>,
+  ],
 ];
 
 /** Changes at the very edge of those bounds, which a session may have. */

@@ -168,6 +168,16 @@ describe('a backup file', () => {
     ['a phase of 1e300 ms', { exhaleDuration: 1e300 }, 'exhaleDuration'],
     ['a session of 30 s', { programDuration: 30000 }, 'programDuration'],
     ['an id of 101 characters', { id: 'p'.repeat(101) }, 'id'],
+    [
+      'an end length of 1e300 ms',
+      {
+        endInhaleDuration: 1e300,
+        endInhaleHoldDuration: 0,
+        endExhaleDuration: 6000,
+        endExhaleHoldDuration: 0,
+      },
+      'endInhaleDuration',
+    ],
   ])('with a custom program of %s it is refused, naming it', (_, change, field) => {
     expect(readBackup(backupWith((f) => Object.assign(f.userPrograms[0], change)))).toEqual({
       ok: false,
