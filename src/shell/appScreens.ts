@@ -7,20 +7,27 @@ import {
 } from '../programs/SharedProgramSheet';
 import type { SlicedLoad } from '../platform/codeLoading.types';
 import { loadInIdleSlices } from '../platform/codeLoading';
+import { loadScreenTextsAsync } from '../ui/texts/catalogue';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 type Secondary = typeof import('./secondaryScreens');
 
 // Only the pacer is in the first bundle; the other screens load when first opened, or earlier,
 // once the pacer has shown and the page is idle, their code then running in idle slices. One
-// load serves every screen; a screen opened meanwhile has the rest run at once.
-let secondary: SlicedLoad<Secondary> | undefined;
+// load serves every screen; a screen opened meanwhile has the rest run at once. The screens draw
+// once their texts are here too, fetched beside their code (not within the sliced load).
+let secondaryCode: SlicedLoad<Secondary> | undefined;
+let secondary: Promise<Secondary> | undefined;
 let loaded: Secondary | undefined;
 
 function loadSecondary(isWanted: boolean): Promise<Secondary> {
-  secondary ??= loadInIdleSlices(() => import('./secondaryScreens').then((m) => (loaded = m)));
-  if (isWanted) secondary.hurry();
-  return secondary.done;
+  if (!secondaryCode || !secondary) {
+    const code = loadInIdleSlices(() => import('./secondaryScreens'));
+    secondaryCode = code;
+    secondary = Promise.all([code.done, loadScreenTextsAsync()]).then(([m]) => (loaded = m));
+  }
+  if (isWanted) secondaryCode.hurry();
+  return secondary;
 }
 
 /** Fetches the other screens' code while nothing else is going on, so they open at once. */

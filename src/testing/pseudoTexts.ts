@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { showCatalogue, type Catalogue, type CatalogueEntry } from '../ui/texts/catalogue';
 import { en } from '../ui/texts/en';
+import { enScreens } from '../ui/texts/enScreens';
 import { monthShortNames, weekdayLongNames, weekdayShortNames } from '../ui/texts/formats';
 
 const mark = (text: string) => `\u27e6${text}\u27e7`;
@@ -11,7 +12,7 @@ const mark = (text: string) => `\u27e6${text}\u27e7`;
 /** Shows every English text marked: "⟦Settings⟧". */
 export function showPseudoLanguage(): void {
   const entries: Record<string, CatalogueEntry> = {};
-  for (const [key, entry] of Object.entries(en as Catalogue)) {
+  for (const [key, entry] of Object.entries({ ...en, ...enScreens } as Catalogue)) {
     entries[key] =
       typeof entry === 'string' ? mark(entry) : { one: mark(entry.one), other: mark(entry.other) };
   }

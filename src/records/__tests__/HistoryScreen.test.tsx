@@ -17,11 +17,11 @@ import {
 } from '../sessionLog';
 import type { SessionRecord } from '../sessionTypes';
 import { HistoryScreen } from '../HistoryScreen';
-import { en } from '../../ui/texts/en';
+import { enScreens } from '../../ui/texts/enScreens';
 
-const noSessionsText = en['history.none'];
-const unreadableHistoryText = en['history.unreadable'];
-const damageTexts = { keptAside: en['history.damagedKept'], notKept: en['history.damaged'] };
+const noSessionsText = enScreens['history.none'];
+const unreadableHistoryText = enScreens['history.unreadable'];
+const damageTexts = { keptAside: enScreens['history.damagedKept'], notKept: enScreens['history.damaged'] };
 
 const Nothing = () => null;
 const screens = {

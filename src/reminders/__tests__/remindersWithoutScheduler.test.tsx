@@ -12,11 +12,11 @@ import {
   settle,
   storedReminder,
 } from '../__fixtures__/reminderApp';
-import { en } from '../../ui/texts/en';
+import { enScreens } from '../../ui/texts/enScreens';
 import { resetReminderQueueForTest } from '../reminderActions';
 
-const calendarSentence = en['permission.calendarSentence'];
-const calendarFailedMessage = en['permission.calendarFailed'];
+const calendarSentence = enScreens['permission.calendarSentence'];
+const calendarFailedMessage = enScreens['permission.calendarFailed'];
 
 // Where weekly notifications cannot be scheduled (a browser): the editor still keeps a
 // reminder's time and days, and the permission screen offers a calendar file instead.

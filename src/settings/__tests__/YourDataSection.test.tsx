@@ -7,10 +7,10 @@ import { getSettings } from '../../state/settingsStore';
 import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { renderApp, resetSettingsForTest } from '../../testing/renderWithProviders';
 import { makeSession } from '../../testing/sessionFixture';
-import { en } from '../../ui/texts/en';
+import { enScreens } from '../../ui/texts/enScreens';
 import { SettingsScreen } from '../SettingsScreen';
 
-const notABackupText = en['backup.notABackup'];
+const notABackupText = enScreens['backup.notABackup'];
 
 type FilesFake = typeof import('../../platform/__mocks__/backupFiles');
 const files = jest.requireMock<FilesFake>('../../platform/backupFiles');

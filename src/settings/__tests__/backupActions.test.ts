@@ -16,7 +16,7 @@ import {
 import { resetReminderQueueForTest } from '../../reminders/reminderActions';
 import { resetSettingsForTest } from '../../testing/renderWithProviders';
 import { makeSession } from '../../testing/sessionFixture';
-import { en } from '../../ui/texts/en';
+import { enScreens } from '../../ui/texts/enScreens';
 import { exportBackupAsync, importBackupAsync, importBackupTextAsync } from '../backupActions';
 
 // The room storage has, as a test sets it.
@@ -27,10 +27,10 @@ jest.mock('../../platform/storageRoom', () => ({
   },
 }));
 
-const notABackupText = en['backup.notABackup'];
-const tooLargeText = en['backup.tooLarge'];
-const noRoomText = en['backup.noRoom'];
-const storageFailedText = en['backup.storageFailed'];
+const notABackupText = enScreens['backup.notABackup'];
+const tooLargeText = enScreens['backup.tooLarge'];
+const noRoomText = enScreens['backup.noRoom'];
+const storageFailedText = enScreens['backup.storageFailed'];
 
 type FilesFake = typeof import('../../platform/__mocks__/backupFiles');
 type NotificationsFake = typeof import('../../platform/__mocks__/notifications');

@@ -10,9 +10,9 @@ import {
   type BackupProgram,
 } from '../backupFile';
 import { importSummary, planBackupMerge } from '../backupMerge';
-import { en } from '../../ui/texts/en';
+import { enScreens } from '../../ui/texts/enScreens';
 
-const notABackupText = en['backup.notABackup'];
+const notABackupText = enScreens['backup.notABackup'];
 
 const reminders = [
   makeReminder({ id: 'r1', isActive: true, days: { mon: 'notif-1', wed: 'notif-2' } }),

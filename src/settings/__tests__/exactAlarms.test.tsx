@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goTo, toNotificationPermission } from '../../navigation/navigation';
 import { NotificationsPermsScreen } from '../../reminders/NotificationsPermsScreen';
-import { en } from '../../ui/texts/en';
+import { enScreens } from '../../ui/texts/enScreens';
 import { makeTestRecordStore } from '../../testing/recordStoreFixture';
 import { renderApp } from '../../testing/renderWithProviders';
 import { SettingsScreen } from '../SettingsScreen';
 
-const lateRemindersSentence = en['reminders.late'];
-const allowAlarmsLabel = en['reminders.allowAlarms'];
+const lateRemindersSentence = enScreens['reminders.late'];
+const allowAlarmsLabel = enScreens['reminders.allowAlarms'];
 
 const { notificationsFake } = jest.requireMock<
   typeof import('../../platform/__mocks__/notifications')

@@ -1,36 +1,50 @@
-// Every text a person sees or hears comes from the catalogue of the language they read. English
-// is part of the first download; each other language is a file of its own, fetched when chosen.
+// Every text a person sees or hears comes from the catalogue of the language they read. The
+// pacer's English texts are part of the first download; another language's are a file of its
+// own, fetched when chosen, and each language's other screens' texts come with those screens.
 import { useSyncExternalStore } from 'react';
 
 import type { AppLanguage } from '../../state/languages';
-import { otherCatalogues } from './catalogueFiles';
+import { englishScreenTexts, pacerTextFiles, screenTextFiles } from './catalogueFiles';
 import { en } from './en';
+import type { enScreens } from './enScreens';
 
 /** A text, or a pair chosen by count: "1 Minute" / "3 Minuten". */
 export type CatalogueEntry = string | { readonly one: string; readonly other: string };
-export type TextKey = keyof typeof en;
-export type Catalogue = { readonly [K in TextKey]: CatalogueEntry };
+type PacerKey = keyof typeof en;
+type ScreenKey = keyof typeof enScreens;
+export type TextKey = PacerKey | ScreenKey;
+/** The texts the pacer's first download shows. */
+export type PacerCatalogue = { readonly [K in PacerKey]: CatalogueEntry };
+/** The texts of every other screen. */
+export type ScreenCatalogue = { readonly [K in ScreenKey]: CatalogueEntry };
+export type Catalogue = PacerCatalogue & ScreenCatalogue;
+/** A language's texts as far as they are here: the other screens' may come later. */
+export type Texts = PacerCatalogue & Partial<ScreenCatalogue>;
 type Params = Readonly<Record<string, string | number>>;
 
 interface Shown {
   language: AppLanguage;
-  entries: Catalogue;
+  entries: Texts;
 }
 
-let shown: Shown = { language: 'en', entries: en };
+// Where the other screens' texts ship with the pacer they are wanted from the start; elsewhere
+// from the moment those screens' code is asked for.
+let areScreenTextsWanted = englishScreenTexts !== null;
+let shown: Shown = { language: 'en', entries: { ...en, ...englishScreenTexts } };
 const listeners = new Set<() => void>();
 
-const loaders: Record<AppLanguage, () => Promise<Catalogue>> = {
-  en: async () => en,
-  ...otherCatalogues,
-};
+// A language's parts come whole, so its texts hold the other screens' when they outnumber the pacer's.
+const pacerTextCount = Object.keys(en).length;
+const hasScreenTexts = (entries: Texts) => Object.keys(entries).length > pacerTextCount;
 
 // Hermes has no Intl.PluralRules; in English, German and Spanish a count takes "one" only at 1.
 const pluralForm = (count: number) => (count === 1 ? 'one' : 'other');
 
 /** The text for `key` in the language shown, its {placeholders} filled from `params`. */
 export function t(key: TextKey, params?: Params): string {
-  const entry = shown.entries[key] ?? en[key];
+  const entry = shown.entries[key] ?? (key in en ? en[key as PacerKey] : undefined);
+  // Only a screen drawn before its texts came could ask: the key shows where, rather than a crash.
+  if (entry === undefined) return key;
   const text = typeof entry === 'string' ? entry : entry[pluralForm(Number(params?.count ?? NaN))];
   if (!params) return text;
   return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
@@ -52,17 +66,44 @@ export function shownLanguage(): AppLanguage {
   return shown.language;
 }
 
-/** Fetches the catalogue of `language` (already here for English and the one shown). */
-export function loadCatalogueAsync(language: AppLanguage): Promise<Catalogue> {
-  if (language === shown.language) return Promise.resolve(shown.entries);
-  return loaders[language]();
+/**
+ * Fetches the texts of `language`: the pacer's, and the other screens' once those are wanted
+ * (English's pacer texts, and the texts shown, are already here).
+ */
+export async function loadCatalogueAsync(language: AppLanguage): Promise<Texts> {
+  const isShownWhole = !areScreenTextsWanted || hasScreenTexts(shown.entries);
+  if (language === shown.language && isShownWhole) return shown.entries;
+  const pacer = language === 'en' ? en : await pacerTextFiles[language]();
+  // Asked again after the wait: the other screens may have been asked for meanwhile.
+  if (!areScreenTextsWanted) return pacer;
+  return { ...pacer, ...(await screenTextFiles[language]()) };
 }
 
 /** Shows `entries` as the texts of `language`: every screen that reads them draws again. */
-export function showCatalogue(language: AppLanguage, entries: Catalogue): void {
+export function showCatalogue(language: AppLanguage, entries: Texts): void {
   if (shown.language === language && shown.entries === entries) return;
   shown = { language, entries };
   for (const listener of listeners) listener();
+  if (areScreenTextsWanted && !hasScreenTexts(entries)) {
+    loadScreenTextsAsync().catch((error: unknown) =>
+      console.error(`ERROR loading the texts of ${language}: ${String(error)}`),
+    );
+  }
+}
+
+/**
+ * Brings the other screens' texts in the language shown, and from then on in every language
+ * shown; resolves once they are shown. Those screens' code waits for it before they draw.
+ */
+export async function loadScreenTextsAsync(): Promise<void> {
+  areScreenTextsWanted = true;
+  while (!hasScreenTexts(shown.entries)) {
+    const { language } = shown;
+    const screens = await screenTextFiles[language]();
+    if (shown.language === language && !hasScreenTexts(shown.entries)) {
+      showCatalogue(language, { ...shown.entries, ...screens });
+    }
+  }
 }
 
 const subscribe = (listener: () => void) => {

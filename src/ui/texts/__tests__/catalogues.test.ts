@@ -1,4 +1,4 @@
-import { appLanguages } from '../../../state/languages';
+import { appLanguages, type AppLanguage } from '../../../state/languages';
 import {
   loadCatalogueAsync,
   showCatalogue,
@@ -6,18 +6,21 @@ import {
   type Catalogue,
   type CatalogueEntry,
 } from '../catalogue';
+import { pacerTextFiles, screenTextFiles } from '../catalogueFiles';
 import { en } from '../en';
+import { enScreens } from '../enScreens';
 import { clockText, decimalText, monthShortNames, weekdayShortNames } from '../formats';
 
 const forms = (entry: CatalogueEntry): string[] =>
   typeof entry === 'string' ? [entry] : [entry.one, entry.other];
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
-/** What is wrong with a catalogue beside the English one, one line per fault. */
-export function catalogueFaults(language: string, entries: Catalogue): string[] {
+type Entries = Readonly<Record<string, CatalogueEntry>>;
+
+/** What is wrong with a part of a catalogue beside the English one, one line per fault. */
+export function catalogueFaults(language: string, entries: Entries, english: Entries): string[] {
   const faults: string[] = [];
-  const english = en as Catalogue;
-  for (const key of Object.keys(english) as (keyof Catalogue)[]) {
+  for (const key of Object.keys(english)) {
     const entry = entries[key];
     if (entry === undefined) {
       faults.push(`${language} lacks ${key}`);
@@ -38,19 +41,24 @@ export function catalogueFaults(language: string, entries: Catalogue): string[] 
   return faults;
 }
 
-test.each(appLanguages.filter((l) => l !== 'en'))(
+// Part by part, so that a text kept with the other screens in one language but with the pacer
+// in English (and so missing from the first download) is a fault too.
+test.each(appLanguages.filter((l): l is Exclude<AppLanguage, 'en'> => l !== 'en'))(
   'the %s catalogue has every English text, none empty, each with the same placeholders',
   async (language) => {
-    expect(catalogueFaults(language, await loadCatalogueAsync(language))).toEqual([]);
+    expect([
+      ...catalogueFaults(language, await pacerTextFiles[language](), en),
+      ...catalogueFaults(language, await screenTextFiles[language](), enScreens),
+    ]).toEqual([]);
   },
 );
 
 test('the check names a missing key, an empty text and a changed placeholder', () => {
-  const broken = { ...en } as Record<string, CatalogueEntry>;
+  const broken: Record<string, CatalogueEntry> = { ...enScreens };
   delete broken['language.row'];
   broken['display.heading'] = ' ';
   broken['language.button'] = 'Sprache: {lang}';
-  expect(catalogueFaults('xx', broken as Catalogue)).toEqual([
+  expect(catalogueFaults('xx', broken, enScreens)).toEqual([
     'xx lacks language.row',
     'xx language.button has {lang}, English {language}',
     'xx display.heading is empty',
