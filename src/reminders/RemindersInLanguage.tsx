@@ -4,16 +4,17 @@ import { nameReminderChannel } from '../platform/notifications';
 import { useRecordStore } from '../records/RecordStoreProvider';
 import { getSettings } from '../state/settingsStore';
 import { t, useTexts } from '../ui/texts/catalogue';
-import { relabelReminders } from './reminderActions';
+import type { relabelReminders } from './reminderActions';
 
 /**
  * Keeps the reminders' notifications and their Android channel in the language read: after a
  * choice in the Language menu, and at a start in another language than they were scheduled in
  * (the device's language may have changed while the app was closed). At a start in any language
  * but English they are scheduled once more too, since the start's own pass may have run before
- * the texts arrived. Draws nothing.
+ * the texts arrived. Draws nothing. `relabel` is the reminders' own `relabelReminders`, handed
+ * in so that its code can load after the pacer's.
  */
-export function RemindersInLanguage() {
+export function RemindersInLanguage({ relabel }: { relabel: typeof relabelReminders }) {
   const store = useRecordStore();
   const { language } = useTexts();
   const isStart = useRef(true);
@@ -28,7 +29,10 @@ export function RemindersInLanguage() {
       if (remindersLanguage === null) setRemindersLanguage(language);
       return;
     }
-    void relabelReminders(store).then(() => setRemindersLanguage(language));
-  }, [language, store]);
+    relabel(store).then(
+      () => setRemindersLanguage(language),
+      (error: unknown) => console.error(`ERROR relabelling the reminders: ${String(error)}`),
+    );
+  }, [language, store, relabel]);
   return null;
 }

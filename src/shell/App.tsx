@@ -8,9 +8,9 @@ import { deviceLanguages } from '../platform/locale';
 import { systemLanguage } from '../state/languages';
 import { loadCatalogueAsync, showCatalogue } from '../ui/texts/catalogue';
 import { onReturnToFront } from '../platform/appFront';
-import { keepRemindersOnTime } from '../reminders/reminderActions';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
+import { loadReminderActionsAsync } from './loadReminderActions';
 import { loadSessionLogAsync } from './loadSessionLog';
 import { OpenFailedScreen } from './OpenFailedScreen';
 
@@ -26,6 +26,14 @@ function showDeviceLanguage() {
   loadCatalogueAsync(language).then(
     (entries) => showCatalogue(language, entries),
     () => console.error(`ERROR loading the texts of ${language}`),
+  );
+}
+
+/** Schedules again what is due and what the system dropped (its code may load later). */
+function keepRemindersOnTime(store: RecordStore): void {
+  loadReminderActionsAsync().then(
+    (actions) => actions.keepRemindersOnTime(store),
+    (error) => console.error(`ERROR loading the reminders' code: ${String(error)}`),
   );
 }
 
@@ -55,8 +63,14 @@ export default function App() {
   const openStore = isOpen ? opening.store : null;
   useEffect(() => {
     if (!openStore) return;
+    // Also schedules again what opening cancelled beside damaged records, once the pacer is up.
+    const cancel = runWhenIdle(() => keepRemindersOnTime(openStore));
     // Away, the zone may have changed or the system may have dropped the alarms.
-    return onReturnToFront(() => void keepRemindersOnTime(openStore));
+    const stopWatching = onReturnToFront(() => keepRemindersOnTime(openStore));
+    return () => {
+      cancel();
+      stopWatching();
+    };
   }, [openStore]);
   useEffect(() => {
     let alive = true;
@@ -64,8 +78,6 @@ export default function App() {
       (store) => {
         if (!alive) return;
         setOpening({ status: 'open', store });
-        // Also schedules again what opening cancelled beside damaged records.
-        void keepRemindersOnTime(store);
       },
       (error) => {
         console.error(`ERROR opening record store: ${String(error)}`);

@@ -12,6 +12,7 @@ import { SuperDarkTheme } from '../state/themes';
 import { AppearanceProvider } from '../ui/AppearanceProvider';
 import { LanguageGate } from '../ui/texts/LanguageGate';
 import { AssetServiceProvider } from './AssetService';
+import { loadReminderActionsAsync } from './loadReminderActions';
 import { NavigationRoot } from './NavigationRoot';
 import type { NavigationRootProps } from './navigationRoot.types';
 import { PersistenceGate } from './PersistenceGate';
@@ -23,6 +24,10 @@ interface AppProvidersProps {
   children: ReactNode;
   navigationRef?: NavigationRootProps['navigationRef'];
 }
+
+// On the web the reminders' code comes with the other screens', after the pacer's first draw.
+const relabelReminders = (store: RecordStore) =>
+  loadReminderActionsAsync().then((actions) => actions.relabelReminders(store));
 
 // Known up front, the window's insets let the screens draw in the first pass, not one later.
 const startupMetrics = startupSafeAreaMetrics();
@@ -39,7 +44,7 @@ export function AppProviders({ store, sessionLog, children, navigationRef }: App
                 <ThemeProvider theme={SuperDarkTheme}>
                   <PersistenceGate>
                     <LanguageGate>
-                      <RemindersInLanguage />
+                      <RemindersInLanguage relabel={relabelReminders} />
                       <NavigationRoot navigationRef={navigationRef}>{children}</NavigationRoot>
                     </LanguageGate>
                   </PersistenceGate>

@@ -30,6 +30,9 @@ function loadSecondary(isWanted: boolean): Promise<Secondary> {
   return secondary;
 }
 
+/** The other screens' code, for what else comes with it (the reminders' actions). */
+export const loadScreensCodeAsync = (): Promise<Secondary> => loadSecondary(false);
+
 /** Fetches the other screens' code while nothing else is going on, so they open at once. */
 export function prefetchScreensWhenIdle(): () => void {
   const idle = globalThis.requestIdleCallback;

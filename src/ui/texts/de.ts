@@ -46,8 +46,6 @@ export const de: PacerCatalogue = {
   'common.reload': 'Neu laden',
   'screen.loadFailed': 'Diese Ansicht ließ sich nicht laden.',
   'screen.loading': 'Wird geladen',
-  'reminders.title': 'Zeit zum Atmen',
-  'reminders.body': 'Bereit für deine nächste Atemsitzung?',
   'reminders.channel': 'Atem-Erinnerungen',
   'pacer.sessionMinutes': 'Sitzung abgeschlossen · {minutes} Min.',
   'pacer.sessionNotSaved':

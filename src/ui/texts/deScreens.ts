@@ -129,6 +129,8 @@ export const deScreens: ScreenCatalogue = {
   'backup.import': 'Sicherung importieren',
   'backup.exportFailed': 'Die Sicherung ließ sich nicht schreiben. Versuch es bitte noch einmal.',
   'backup.importFailed': 'Die Sicherung ließ sich nicht importieren. Versuch es bitte noch einmal.',
+  'reminders.title': 'Zeit zum Atmen',
+  'reminders.body': 'Bereit für deine nächste Atemsitzung?',
   'reminders.switch': 'Erinnerung um {time}',
   'reminder.save': 'Erinnerung speichern',
   'reminder.repeats': 'Wiederholen',

@@ -48,8 +48,6 @@ export const en = {
   'common.reload': 'Reload',
   'screen.loadFailed': 'This screen could not be loaded.',
   'screen.loading': 'Loading',
-  'reminders.title': 'Time to Breathe',
-  'reminders.body': 'Get ready for your next breath session!',
   'reminders.channel': 'Breathing reminders',
   'pacer.sessionMinutes': 'Session complete · {minutes} min',
   'pacer.sessionNotSaved': 'Session complete · {minutes} min · Not saved on this device',

@@ -131,6 +131,8 @@ export const enScreens = {
   'backup.import': 'Import Backup',
   'backup.exportFailed': 'The backup could not be written. Please try again.',
   'backup.importFailed': 'The backup could not be imported. Please try again.',
+  'reminders.title': 'Time to Breathe',
+  'reminders.body': 'Get ready for your next breath session!',
   'reminders.switch': '{time} reminder',
   'reminder.save': 'Save reminder',
   'reminder.repeats': 'Repeats',

@@ -46,8 +46,6 @@ export const es: PacerCatalogue = {
   'common.reload': 'Recargar',
   'screen.loadFailed': 'No se pudo cargar esta pantalla.',
   'screen.loading': 'Cargando',
-  'reminders.title': 'Hora de respirar',
-  'reminders.body': '¡Prepárate para tu próxima sesión de respiración!',
   'reminders.channel': 'Recordatorios de respiración',
   'pacer.sessionMinutes': 'Sesión completada · {minutes} min',
   'pacer.sessionNotSaved': 'Sesión completada · {minutes} min · No se guardó en este dispositivo',

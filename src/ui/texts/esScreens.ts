@@ -130,6 +130,8 @@ export const esScreens: ScreenCatalogue = {
   'backup.import': 'Importar copia',
   'backup.exportFailed': 'No se pudo escribir la copia. Inténtalo de nuevo.',
   'backup.importFailed': 'No se pudo importar la copia. Inténtalo de nuevo.',
+  'reminders.title': 'Hora de respirar',
+  'reminders.body': '¡Prepárate para tu próxima sesión de respiración!',
   'reminders.switch': 'Recordatorio de las {time}',
   'reminder.save': 'Guardar recordatorio',
   'reminder.repeats': 'Repetir',
