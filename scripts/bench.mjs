@@ -216,7 +216,7 @@ async function measureLoad(browser, baseUrl, { locale = 'en-US', inWhat = '' } =
   line(
     'JS loaded before the pacer shows' + inWhat + ' (KB gzip)',
     `${round(scriptBytes / 1024)} in ${scripts.length} file(s)`,
-    '<= 285',
+    '<= 235',
   );
 }
 

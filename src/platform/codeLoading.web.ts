@@ -52,7 +52,7 @@ function dependenciesFirst(defined: Map<number, readonly number[]>): number[] {
 }
 
 const idleSliceMs = 4;
-const slicedMark = 'code-run-in-idle-slices';
+const slicedMeasure = 'code-run-in-idle-slices';
 
 function whenIdle(run: (deadline: IdleDeadline | null) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
@@ -79,6 +79,7 @@ export function loadInIdleSlices<T>(load: () => Promise<T>): SlicedLoad<T> {
       const order = dependenciesFirst(defined);
       let next = 0;
       const slices = { count: 0, longestMs: 0, totalMs: 0 };
+      const startedAt = performance.now();
       const step = (deadline: IdleDeadline | null) => {
         if (next >= order.length) return; // hurried through meanwhile
         const budget = Math.min(idleSliceMs, deadline?.timeRemaining() ?? idleSliceMs);
@@ -100,8 +101,10 @@ export function loadInIdleSlices<T>(load: () => Promise<T>): SlicedLoad<T> {
         if (next < order.length) whenIdle(step);
         else {
           runRest = null;
-          // What the browser tests read to see the slicing at work in the exported build.
-          performance.mark?.(slicedMark, {
+          // What the browser tests read to see the slicing at work in the exported build: a
+          // measure of the whole span, not a mark, so the pacer's own marks are all there are.
+          performance.measure?.(slicedMeasure, {
+            start: startedAt,
             detail: { modules: order.length, isHurried, ...slices },
           });
           resolve();
