@@ -4,10 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
-
-const seeded = (session) => ({
-  'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
-});
+import { withSettings } from './savedData.mjs';
 
 const frame = 17;
 
@@ -39,7 +36,7 @@ async function pauseClock(page) {
 }
 
 test('the live region reads the countdown and each phase on the plan, and nothing after pause', async () => {
-  const app = await launchApp({ clock: true, storage: seeded({ countdownDuration: 3000 }) });
+  const app = await launchApp({ clock: true, storage: withSettings({ countdownDuration: 3000 }) });
   const { page } = app;
   try {
     await app.open('/');
@@ -95,7 +92,7 @@ test('the live region reads the countdown and each phase on the plan, and nothin
 test('with reduced motion the circle keeps its size while its fill and the phase word change on plan', async () => {
   const app = await launchApp({
     clock: true,
-    storage: seeded({ isCountdownEnabled: false }),
+    storage: withSettings({ isCountdownEnabled: false }),
     contextOptions: { reducedMotion: 'reduce' },
   });
   const { page } = app;

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { openSettings } from './screens.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const stored = (page) =>
@@ -29,11 +30,6 @@ function madeByUser(storage) {
     .filter((k) => /^breathing-sessions-\d{4}-\d{2}$/.test(k))
     .flatMap((k) => JSON.parse(storage[k]).sessions);
   return { settings, theme: pacer.activeTheme, reminders, programs, sessions };
-}
-
-async function openSettings(page) {
-  await button(page, 'Settings').click();
-  await page.getByTestId('settings-screen').waitFor();
 }
 
 async function importFile(page, path) {

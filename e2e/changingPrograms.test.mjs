@@ -6,16 +6,13 @@ import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
 import { backToPacer, exactText, openMyPrograms, openSettings } from './screens.mjs';
+import { withSettings } from './savedData.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const changeSwitch = (page) => page.getByRole('switch', { name: 'Change Over the Session' });
 
-const seeded = (session) => ({
-  'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
-});
-
 async function openPacer(session) {
-  const app = await launchApp({ clock: true, storage: seeded(session) });
+  const app = await launchApp({ clock: true, storage: withSettings(session) });
   await app.open('/');
   await waitForPacer(app.page);
   return app;

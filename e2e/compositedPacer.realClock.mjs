@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { withSettings } from './savedData.mjs';
 
 const silent = {
   isCountdownEnabled: false,
@@ -13,16 +14,13 @@ const silent = {
   isEndingBellEnabled: false,
   isAudioEnabled: false,
 };
-const seeded = (session) => ({
-  'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
-});
 const rest = 70;
 const full = 300;
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** Opens the pacer with `session`, and records in the page what a person would see change. */
 async function openPacer(session) {
-  const app = await launchApp({ storage: seeded(session) });
+  const app = await launchApp({ storage: withSettings(session) });
   await app.page.addInitScript(() => {
     const seen = (window.__seen = { presses: [], labels: [], heard: [], blank: [], marks: [] });
     addEventListener('click', (e) => seen.presses.push(e.timeStamp), true);

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
 import { decodePng } from './pngPixels.mjs';
+import { withSettings } from './savedData.mjs';
 
 const silent = {
   isCountdownEnabled: false,
@@ -13,9 +14,6 @@ const silent = {
   isEndingBellEnabled: false,
   isAudioEnabled: false,
 };
-const seeded = (session) => ({
-  'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
-});
 
 const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 const distance = (a, b) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
@@ -45,7 +43,7 @@ for (const viewport of [
   { width: 1024, height: 768 },
 ]) {
   test(`at ${viewport.width}x${viewport.height} the ring is its fitted width at rest, half way and full size`, async () => {
-    const app = await launchApp({ clock: true, viewport, storage: seeded(silent) });
+    const app = await launchApp({ clock: true, viewport, storage: withSettings(silent) });
     const { page } = app;
     try {
       await app.open('/');

@@ -190,3 +190,16 @@ export async function launchApp({
 export async function waitForPacer(page) {
   await page.getByTestId('pacer-screen').waitFor({ timeout: 20000 });
 }
+
+/** `launchApp` opened on the pacer; the browser is closed again if the pacer never shows. */
+export async function launchOnPacer(options) {
+  const app = await launchApp(options);
+  try {
+    await app.open('/');
+    await waitForPacer(app.page);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}

@@ -4,10 +4,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { withSettings } from './savedData.mjs';
 
-const seeded = (session) => ({
-  'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
-});
 const oneMinute = { isCountdownEnabled: false, timerDuration: 60000 };
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -15,7 +13,7 @@ async function openPacer(time, session = oneMinute) {
   const app = await launchApp({
     clock: { time },
     timezoneId: 'Europe/Berlin',
-    storage: seeded(session),
+    storage: withSettings(session),
   });
   await app.open('/');
   await waitForPacer(app.page);

@@ -10,13 +10,10 @@ import { test } from 'node:test';
 import { installCueProbe } from './cueProbe.mjs';
 import { distDir, launchApp, waitForPacer } from './harness.mjs';
 import { backToPacer, openSettings } from './screens.mjs';
+import { withSettings } from './savedData.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const notice = (page) => page.getByText('A new version is ready', { exact: true });
-
-const seeded = (session) => ({
-  'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
-});
 
 /** The cue files the page fetched, with the status each was answered with. */
 const cueFetches = (page) =>
@@ -49,7 +46,7 @@ const isOffline = (page) =>
 test('after the first visit the app opens, plays and opens every screen with the server gone', async () => {
   const app = await launchApp({
     serviceWorkers: 'allow',
-    storage: seeded({
+    storage: withSettings({
       isCountdownEnabled: false,
       isVoiceoverEnabled: true,
       audioCuesName: 'tones-default',

@@ -3,16 +3,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { withSettings } from './savedData.mjs';
 
 const primary = 'rgb(217, 217, 217)'; // hsla(0, 0%, 85%, 1)
 const secondary = 'rgb(77, 77, 77)'; // hsla(0, 0%, 30%, 1)
 const green = 'rgb(0, 70, 0)';
 const grey = 'rgb(51, 51, 51)';
-
-/** Settings as the store saves them; fields left out keep their defaults. */
-const seeded = (session) => ({
-  'breathing-settings': JSON.stringify({ state: { session }, version: 1 }),
-});
 
 async function openPacer(options = {}) {
   const app = await launchApp({ clock: true, ...options });
@@ -136,7 +132,7 @@ test('at the end: 00:00, a grey inert play button and an enabled reset', async (
 
 test('with the timer off the time lines are blank and there is no reset, but the session ends', async () => {
   const app = await openPacer({
-    storage: seeded({ isTimerEnabled: false, isCountdownEnabled: false }),
+    storage: withSettings({ isTimerEnabled: false, isCountdownEnabled: false }),
   });
   const { page } = app;
   try {
@@ -176,7 +172,7 @@ for (const [viewport, rest, full, halo] of [
   [{ width: 1024, height: 768 }, 200, 478, 518],
 ]) {
   test(`at ${viewport.width}x${viewport.height} the circle measures ${rest} to ${full}, the halo at most ${halo}`, async () => {
-    const app = await openPacer({ viewport, storage: seeded({ isCountdownEnabled: false }) });
+    const app = await openPacer({ viewport, storage: withSettings({ isCountdownEnabled: false }) });
     const { page } = app;
     try {
       assert.equal(await widthOf(page, 'pacer-foreground'), rest);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { openSettings } from './screens.mjs';
 
 const longName = 'Relaxing_Breathing_Evening_Routine_Long_'; // 40 characters, no space
 
@@ -13,12 +14,6 @@ const storedPrograms = (page) =>
       .filter((r) => r.__typename === 'UserProgram')
       .map((r) => r.programName),
   );
-
-async function openSettings(page) {
-  await button(page, 'Settings').click();
-  await page.getByTestId('settings-screen').waitFor();
-  await page.getByText('Breathing Program', { exact: true }).waitFor();
-}
 
 /** Opens the save sheet from the pacer, with the inhale changed and `name` typed. */
 async function typeProgramName(page, name) {

@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, waitForPacer } from './harness.mjs';
-import { timePicker } from './screens.mjs';
+import { launchOnPacer } from './harness.mjs';
+import { openReminderEditor, openSettings } from './screens.mjs';
 
 const timeOfDay = /^\d{1,2}:\d\d [ap]m$/;
-
-async function openSettings(page) {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByText('Reminder Notifications').waitFor();
-}
 
 /** Gives the app a moment to react, for checks that something did not happen. */
 const moment = (page) => page.waitForTimeout(400);
 
 test('the reminder rows, the editor a row opens, and the permission screen a switch leads to', async () => {
-  const app = await launchApp();
+  const app = await launchOnPacer();
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
     await openSettings(page);
 
     const titles = page.getByText(timeOfDay);
@@ -38,9 +31,8 @@ test('the reminder rows, the editor a row opens, and the permission screen a swi
     assert.equal(await page.getByText('Sun Mon Tue Wed Thu Fri Sat', { exact: true }).count(), 3);
 
     // A browser cannot switch a reminder on, so any row opens the editor; closing changes nothing.
-    await page.getByText('12:00 pm', { exact: true }).click();
-    await page.getByText('Set Reminder').waitFor();
-    await timePicker(page).getByText('Cancel', { exact: true }).click();
+    const picker = await openReminderEditor(page, '12:00 pm');
+    await picker.getByText('Cancel', { exact: true }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText('Set Reminder').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Please Allow Notifications').count(), 0);

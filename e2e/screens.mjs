@@ -10,6 +10,15 @@ export const isInactive = async (locator) =>
 /** The reminder editor's time picker: the dialog over the editor (itself a dialog). */
 export const timePicker = (page) => page.getByRole('dialog').filter({ hasNotText: 'Set Reminder' });
 
+/** From the settings: opens the editor of the reminder at `time`; its time picker shows first. */
+export async function openReminderEditor(page, time) {
+  await exactText(page, time).click();
+  await exactText(page, 'Set Reminder').waitFor();
+  const picker = timePicker(page);
+  await picker.waitFor();
+  return picker;
+}
+
 export async function openSettings(page) {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByTestId('settings-screen').waitFor();

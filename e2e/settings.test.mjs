@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, waitForPacer } from './harness.mjs';
+import { launchOnPacer, waitForPacer } from './harness.mjs';
 import {
   backToPacer,
   exactText,
@@ -11,14 +11,7 @@ import {
   openSettings,
   saveProgram,
 } from './screens.mjs';
-
-/** Saved settings with some session fields of our own (the rest take their defaults). */
-const seededSettings = (session) => ({
-  'breathing-settings': JSON.stringify({
-    state: { session, pacer: { activeTheme: 'Default' } },
-    version: 1,
-  }),
-});
+import { withSettings } from './savedData.mjs';
 
 /** Where the slider's thumb sits, from 0 (left end) to 1 (right end). */
 async function sliderPosition(slider) {
@@ -41,18 +34,19 @@ async function dragSliderTo(page, slider, fraction) {
 }
 
 test('steppers change the label and the breaths per minute, within their bounds', async () => {
-  const app = await launchApp({
-    storage: seededSettings({
-      inhaleDuration: 1100,
-      inhaleHoldDuration: 29900,
-      exhaleDuration: 4000,
-      exhaleHoldDuration: 100,
-    }),
+  const app = await launchOnPacer({
+    storage: withSettings(
+      {
+        inhaleDuration: 1100,
+        inhaleHoldDuration: 29900,
+        exhaleDuration: 4000,
+        exhaleHoldDuration: 100,
+      },
+      { activeTheme: 'Default' },
+    ),
   });
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
     await openSettings(page);
     await exactText(page, 'Inhale : 1.1 seconds').waitFor();
     // 1100 + 29900 + 4000 + 100 ms per breath
@@ -96,11 +90,9 @@ test('steppers change the label and the breaths per minute, within their bounds'
 });
 
 test('options change at once, show on the pacer and survive a reload', async () => {
-  const app = await launchApp();
+  const app = await launchOnPacer();
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
     await openSettings(page);
 
     await exactText(page, 'Inhale : 4 seconds').waitFor();
@@ -158,12 +150,9 @@ test('options change at once, show on the pacer and survive a reload', async () 
 });
 
 test('custom programs are saved, listed, limited to three and deleted', async () => {
-  const app = await launchApp();
+  const app = await launchOnPacer();
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
-
     await saveProgram(page, '  Calm Evening  ');
     await exactText(page, 'CALM EVENING (4.1-4-4-4)').waitFor();
 

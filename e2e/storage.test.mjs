@@ -3,8 +3,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, waitForPacer } from './harness.mjs';
+import { launchApp, launchOnPacer, waitForPacer } from './harness.mjs';
 import { backToPacer, exactText, openMyPrograms, openSettings, saveProgram } from './screens.mjs';
+import { recordsText, repeatDays, withRecords } from './savedData.mjs';
 
 const unsavedLine = 'Changes could not be saved on this device.';
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -38,13 +39,7 @@ const reminder = (id, hour, isActive) => ({
   id,
   time: `2018-12-11T${String(hour).padStart(2, '0')}:00:00.000Z`,
   isActive,
-  repeatDays: Object.fromEntries([
-    ['__typename', 'ReminderRepeatDays'],
-    ...['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].map((day) => [
-      day,
-      { __typename: 'ReminderRepeatDay', repeats: day !== 'sun', notificationId: null },
-    ]),
-  ]),
+  repeatDays: repeatDays((day) => day !== 'sun'),
 });
 const program = (id, programName) => ({
   __typename: 'UserProgram',
@@ -97,40 +92,12 @@ test('one damaged reminder keeps the custom programs and the other reminders, an
   const reminders = [reminder('r1', 8, false), reminder('r2', 12, true), reminder('r3', 19, false)];
   delete reminders[1].isActive;
   const programs = [program('p1', 'Morning Calm'), program('p2', 'Night Wind')];
-  const damaged = JSON.stringify({
-    root: {
-      reminders: reminders.map((r) => `Reminder:${r.id}`),
-      userPrograms: programs.map((p) => `UserProgram:${p.id}`),
-      askedPermissions: {
-        __typename: 'AskedPermissions',
-        ...Object.fromEntries(
-          [
-            'audioRecording',
-            'calendar',
-            'camera',
-            'cameraRoll',
-            'contacts',
-            'location',
-            'notifications',
-            'reminders',
-            'systemBrightnesss',
-            'userFacingNotifications',
-          ].map((k) => [k, false]),
-        ),
-      },
-    },
-    records: Object.fromEntries([
-      ...reminders.map((r) => [`Reminder:${r.id}`, r]),
-      ...programs.map((p) => [`UserProgram:${p.id}`, p]),
-    ]),
-  });
-  const app = await launchApp({
+  const damaged = recordsText([...reminders, ...programs]);
+  const app = await launchOnPacer({
     timezoneId: 'UTC',
-    storage: { 'breathing-schema-version': '0.2', 'breathing-records': damaged },
+    storage: withRecords(damaged),
   });
   try {
-    await app.open('/');
-    await waitForPacer(app.page);
     await openSettings(app.page);
     for (const time of ['8:00 am', '12:00 pm', '7:00 pm'])
       await exactText(app.page, time).waitFor();
@@ -154,10 +121,8 @@ test('saved settings with an inhale of 0 show the default inhale, and the saved 
     state: { session: { inhaleDuration: 0, exhaleDuration: 6000 } },
     version: 1,
   });
-  const app = await launchApp({ storage: { 'breathing-settings': damaged } });
+  const app = await launchOnPacer({ storage: { 'breathing-settings': damaged } });
   try {
-    await app.open('/');
-    await waitForPacer(app.page);
     assert.equal(
       await app.page.getByTestId('program-label').textContent(),
       'BOX BREATHING (4-4-6-4)',
@@ -216,10 +181,8 @@ test('when storage cannot be used at all, "Continue without saving" reaches the 
 });
 
 test('two tabs: a program saved in each, a theme in one and a length in the other are all kept', async () => {
-  const app = await launchApp();
+  const app = await launchOnPacer();
   try {
-    await app.open('/');
-    await waitForPacer(app.page);
     const other = await app.openTab('/');
     await waitForPacer(other);
 

@@ -4,69 +4,34 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, waitForPacer } from './harness.mjs';
+import { launchOnPacer } from './harness.mjs';
 import { exactText, openSettings } from './screens.mjs';
+import { recordsText, repeatDays, withRecords } from './savedData.mjs';
 
-const days = Object.fromEntries([
-  ['__typename', 'ReminderRepeatDays'],
-  ...['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].map((day) => [
-    day,
-    { __typename: 'ReminderRepeatDay', repeats: true, notificationId: null },
-  ]),
-]);
-const reminders = {
+const saved = recordsText([
   // 19:00 in Paris's summer, chosen there.
-  'Reminder:chosen': {
+  {
     __typename: 'Reminder',
     id: 'chosen',
     time: '2026-07-06T17:00:00.000Z',
     localTime: '19:00',
-    repeatDays: days,
+    repeatDays: repeatDays(),
     isActive: false,
   },
   // 19:00 in Paris's winter, as the earlier build kept it.
-  'Reminder:instant': {
+  {
     __typename: 'Reminder',
     id: 'instant',
     time: '2018-12-11T18:00:00.000Z',
-    repeatDays: days,
+    repeatDays: repeatDays(),
     isActive: false,
   },
-};
-const saved = JSON.stringify({
-  root: {
-    reminders: Object.keys(reminders),
-    askedPermissions: {
-      __typename: 'AskedPermissions',
-      ...Object.fromEntries(
-        [
-          'audioRecording',
-          'calendar',
-          'camera',
-          'cameraRoll',
-          'contacts',
-          'location',
-          'notifications',
-          'reminders',
-          'systemBrightnesss',
-          'userFacingNotifications',
-        ].map((key) => [key, false]),
-      ),
-    },
-    userPrograms: [],
-  },
-  records: reminders,
-});
+]);
 
 test('in New York a reminder chosen at 7:00 pm in Paris reads 7:00 pm, one kept as an instant 1:00 pm', async () => {
-  const app = await launchApp({
-    timezoneId: 'America/New_York',
-    storage: { 'breathing-schema-version': '0.2', 'breathing-records': saved },
-  });
+  const app = await launchOnPacer({ timezoneId: 'America/New_York', storage: withRecords(saved) });
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
     await openSettings(page);
     await exactText(page, '7:00 pm').waitFor();
     await exactText(page, '1:00 pm').waitFor();

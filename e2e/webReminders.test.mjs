@@ -4,16 +4,10 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { launchApp, waitForPacer } from './harness.mjs';
-import { timePicker } from './screens.mjs';
+import { launchOnPacer } from './harness.mjs';
+import { exactText, openReminderEditor, openSettings } from './screens.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-const exactText = (page, text) => page.getByText(text, { exact: true });
-
-async function openSettings(page) {
-  await button(page, 'Settings').click();
-  await exactText(page, 'Reminder Notifications').waitFor();
-}
 
 /** Reads an iCalendar file back: its unfolded lines, grouped by event. */
 function calendarEvents(text) {
@@ -36,18 +30,23 @@ function calendarEvents(text) {
   return events;
 }
 
+/** Presses "Add to Calendar": the file's name and its events. */
+async function addToCalendar(page) {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    exactText(page, 'Add to Calendar').click(),
+  ]);
+  const events = calendarEvents(await readFile(await download.path(), 'utf8'));
+  return { fileName: download.suggestedFilename(), events };
+}
+
 test('a reminder row opens the editor, a changed time is saved, and the calendar file has it', async () => {
-  const app = await launchApp();
+  const app = await launchOnPacer();
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
     await openSettings(page);
 
-    await exactText(page, '8:00 am').click();
-    await exactText(page, 'Set Reminder').waitFor();
-    const dialog = timePicker(page);
-    await dialog.waitFor();
+    const dialog = await openReminderEditor(page, '8:00 am');
     // Typed rather than dialled: the fields take keys once the picker is in keyboard mode.
     await dialog.getByRole('button', { name: 'toggle keyboard' }).click();
     const [hours, minutes] = await dialog.locator('input').all();
@@ -78,12 +77,8 @@ test('a reminder row opens the editor, a changed time is saved, and the calendar
       .getByText('Reminders need the phone app. You can add them to your calendar instead.')
       .waitFor();
     assert.equal(await exactText(page, 'Enable Notifications').count(), 0);
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      exactText(page, 'Add to Calendar').click(),
-    ]);
-    assert.match(download.suggestedFilename(), /\.ics$/);
-    const events = calendarEvents(await readFile(await download.path(), 'utf8'));
+    const { fileName, events } = await addToCalendar(page);
+    assert.match(fileName, /\.ics$/);
     const edited = events.filter((e) => /T193000$/.test(e.DTSTART));
     assert.equal(edited.length, 1, JSON.stringify(events));
     assert.equal(edited[0].RRULE, 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR');
@@ -97,16 +92,13 @@ test('a reminder row opens the editor, a changed time is saved, and the calendar
 });
 
 test('double clicks on the editor\'s close and on "Continue without notifications" act once', async () => {
-  const app = await launchApp();
+  const app = await launchOnPacer();
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
     await openSettings(page);
 
-    await exactText(page, '8:00 am').click();
-    await exactText(page, 'Set Reminder').waitFor();
-    await timePicker(page).getByText('Cancel', { exact: true }).click();
+    const picker = await openReminderEditor(page, '8:00 am');
+    await picker.getByText('Cancel', { exact: true }).click();
     await button(page, 'Close').dblclick();
     await exactText(page, 'Set Reminder').waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
@@ -128,20 +120,14 @@ test('double clicks on the editor\'s close and on "Continue without notification
 });
 
 test('the 8:00 am switch offers that reminder alone: one weekly event at 08:00 on its days', async () => {
-  const app = await launchApp();
+  const app = await launchOnPacer();
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
     await openSettings(page);
     await page.getByRole('switch', { name: '8:00 am reminder' }).click();
     await page.getByRole('heading', { name: 'Add Reminders to Your Calendar' }).waitFor();
     assert.equal(await exactText(page, 'Please Allow Notifications').count(), 0);
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      exactText(page, 'Add to Calendar').click(),
-    ]);
-    const events = calendarEvents(await readFile(await download.path(), 'utf8'));
+    const { events } = await addToCalendar(page);
     assert.equal(events.length, 1, JSON.stringify(events));
     assert.match(events[0].DTSTART, /^\d{8}T080000$/);
     assert.equal(events[0].RRULE, 'FREQ=WEEKLY;BYDAY=SU,MO,TU,WE,TH,FR,SA');
@@ -152,21 +138,14 @@ test('the 8:00 am switch offers that reminder alone: one weekly event at 08:00 o
 });
 
 test('the editor offers the reminder it shows to the calendar, changes included', async () => {
-  const app = await launchApp();
+  const app = await launchOnPacer();
   const { page } = app;
   try {
-    await app.open('/');
-    await waitForPacer(page);
     await openSettings(page);
-    await exactText(page, '12:00 pm').click();
-    await exactText(page, 'Set Reminder').waitFor();
-    await timePicker(page).getByText('Cancel', { exact: true }).click();
+    const picker = await openReminderEditor(page, '12:00 pm');
+    await picker.getByText('Cancel', { exact: true }).click();
     for (const day of ['Sun', 'Sat']) await page.getByRole('checkbox', { name: day }).click();
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      exactText(page, 'Add to Calendar').click(),
-    ]);
-    const events = calendarEvents(await readFile(await download.path(), 'utf8'));
+    const { events } = await addToCalendar(page);
     assert.equal(events.length, 1, JSON.stringify(events));
     assert.match(events[0].DTSTART, /^\d{8}T120000$/);
     assert.equal(events[0].RRULE, 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR');

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
-import styled, { useTheme } from 'styled-components/native';
+import styled from 'styled-components/native';
 
 import { isWeb } from '../platform/device';
 import { getSettings } from '../state/settingsStore';
@@ -12,6 +12,7 @@ import { debugCss } from '../state/themes';
 import { useTexts } from '../ui/texts/catalogue';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { programNameError } from './programName';
+import { ProgramNameInput } from './ProgramNameInput';
 
 export { programNameError } from './programName';
 
@@ -30,7 +31,6 @@ const NameInput = isWeb ? TextInput : BottomSheetTextInput;
 export function SaveCustomProgramScreen({
   onSaveCustomProgramButtonPress,
 }: SaveCustomProgramScreenProps) {
-  const theme = useTheme();
   const isHighContrast = useIsHighContrast();
   const { t } = useTexts();
   const {
@@ -83,13 +83,10 @@ export function SaveCustomProgramScreen({
         name="name"
         rules={{ validate: (value) => programNameError(value) ?? true }}
         render={({ field }) => (
-          <NameInput
-            accessibilityLabel={t('save.nameLabel')}
+          <ProgramNameInput
+            input={NameInput}
             testID="program-name-input"
-            autoFocus
             multiline
-            placeholder={t('save.namePlaceholder')}
-            placeholderTextColor={theme.colors.textInput.labelColor}
             keyboardAppearance="dark"
             value={field.value ?? ''}
             onChangeText={(text) => {
@@ -97,16 +94,6 @@ export function SaveCustomProgramScreen({
               field.onChange(text);
             }}
             onBlur={field.onBlur}
-            style={{
-              color: theme.colors.textInput.color,
-              backgroundColor: theme.colors.textInput.background,
-              fontFamily: 'NunitoSans-Bold',
-              fontSize: 18,
-              borderRadius: 6,
-              paddingHorizontal: 12,
-              paddingVertical: 10,
-              minHeight: 48,
-            }}
           />
         )}
       />

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { TextInput } from 'react-native';
-import styled, { useTheme } from 'styled-components/native';
+import styled from 'styled-components/native';
 
 import { useNavigator } from '../navigation/screenNavigation';
 import { goTo, toPacer } from '../navigation/navigation';
@@ -16,6 +15,7 @@ import { BorderedButton } from '../ui/BorderedButton';
 import { ModalFocus } from '../ui/ModalFocus';
 import { dismissProgramLink, type OpenedProgramLink } from './openedProgramLinks';
 import { programNameError } from './programName';
+import { ProgramNameInput } from './ProgramNameInput';
 import { useTexts } from '../ui/texts/catalogue';
 import { minutesText } from '../ui/texts/durations';
 
@@ -45,7 +45,6 @@ export function SharedProgramDialog({ link }: { link: OpenedProgramLink }) {
 function SharedProgramForm({ program }: { program: BreathingProgram }) {
   const store = useRecordStore();
   const navigation = useNavigator();
-  const theme = useTheme();
   // The name field opens only when the link's name breaks the name rule.
   const [typedName, setTypedName] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
@@ -92,25 +91,11 @@ function SharedProgramForm({ program }: { program: BreathingProgram }) {
       </Detail>
       <Detail testID="shared-program-length">{minutesText(program.sessionDuration)}</Detail>
       {typedName !== null ? (
-        <TextInput
-          accessibilityLabel={t('save.nameLabel')}
+        <ProgramNameInput
           testID="shared-program-name-input"
-          autoFocus
-          placeholder={t('save.namePlaceholder')}
-          placeholderTextColor={theme.colors.textInput.labelColor}
           value={typedName}
           onChangeText={setTypedName}
-          style={{
-            color: theme.colors.textInput.color,
-            backgroundColor: theme.colors.textInput.background,
-            fontFamily: 'NunitoSans-Bold',
-            fontSize: 18,
-            borderRadius: 6,
-            paddingHorizontal: 12,
-            paddingVertical: 10,
-            minHeight: 48,
-            marginTop: 12,
-          }}
+          style={{ marginTop: 12 }}
         />
       ) : null}
       {(nameError ?? message) ? (

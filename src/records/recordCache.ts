@@ -44,12 +44,11 @@ interface CacheOptions {
   saving: boolean;
   /** The saved text `restored` was read from, if any. */
   savedText?: string | null;
-  remindersToReschedule?: readonly string[];
 }
 
 export function createRecordStore(
   restored: RecordSnapshot,
-  { saving, savedText = null, remindersToReschedule = [] }: CacheOptions = { saving: true },
+  { saving, savedText = null }: CacheOptions = { saving: true },
 ) {
   let current = restored;
   // The text storage held when this run last read or wrote it.
@@ -247,7 +246,6 @@ export function createRecordStore(
       lastWrite = done.catch(() => undefined);
       return done;
     },
-    remindersToReschedule,
   };
 
   /**

@@ -22,7 +22,6 @@ interface Restored {
   text: string | null;
   /** The restored text was damaged: the repaired records are saved at once. */
   repaired: boolean;
-  remindersToReschedule: string[];
 }
 
 /**
@@ -39,7 +38,6 @@ export async function openRecordStoreAsync({ saving = true } = {}): Promise<Reco
   const { store, writeRootAsync } = createRecordStore(restored.snapshot, {
     saving,
     savedText: restored.text,
-    remindersToReschedule: restored.remindersToReschedule,
   });
   if (restored.repaired) {
     await writeRootAsync({}).catch((error: unknown) =>
@@ -63,33 +61,25 @@ async function passSchemaGateAsync(): Promise<Restored> {
   await keyValueStorage.removeItem(snapshotKey);
   await cancelAllScheduledNotificationsAsync();
   await keyValueStorage.setItem(schemaVersionKey, schemaVersion);
-  return { snapshot: emptySnapshot, text: null, repaired: false, remindersToReschedule: [] };
+  return { snapshot: emptySnapshot, text: null, repaired: false };
 }
 
 async function restoreSnapshotAsync(): Promise<Restored> {
   const text = await keyValueStorage.getItem(snapshotKey);
   if (text === null) {
-    return { snapshot: emptySnapshot, text, repaired: false, remindersToReschedule: [] };
+    return { snapshot: emptySnapshot, text, repaired: false };
   }
   const { snapshot, damage, remindersDropped } = readSnapshot(text);
-  if (damage.length === 0) return { snapshot, text, repaired: false, remindersToReschedule: [] };
+  if (damage.length === 0) return { snapshot, text, repaired: false };
   // Kept aside before anything overwrites it; every readable entry stays in use.
   const backupKey = await keepAsideAsync(snapshotKey, text);
   console.warn(
     `Saved records could not all be read (${damage.join(', ')}); kept them under "${backupKey}" and started those entries afresh.`,
   );
   // A dropped reminder's notifications cannot be told apart from the others': all go, and the
-  // active reminders that were kept are scheduled again.
-  let remindersToReschedule: string[] = [];
-  if (remindersDropped) {
-    await cancelAllScheduledNotificationsAsync();
-    remindersToReschedule = (snapshot.root.reminders ?? []).filter((key) => {
-      const record = snapshot.records[key];
-      return record?.__typename === 'Reminder' && record.isActive;
-    });
-    remindersToReschedule = remindersToReschedule.map((key) => snapshot.records[key].id);
-  }
-  return { snapshot, text, repaired: true, remindersToReschedule };
+  // start's re-arm schedules the active reminders that were kept again.
+  if (remindersDropped) await cancelAllScheduledNotificationsAsync();
+  return { snapshot, text, repaired: true };
 }
 
 /** What can be read, touching nothing; anything unreadable counts as absent. */
@@ -98,7 +88,6 @@ async function readWithoutSavingAsync(): Promise<Restored> {
     snapshot: emptySnapshot,
     text: null,
     repaired: false,
-    remindersToReschedule: [],
   };
   try {
     if ((await keyValueStorage.getItem(schemaVersionKey)) !== schemaVersion) return nothing;

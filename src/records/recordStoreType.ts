@@ -57,6 +57,4 @@ export interface RecordStore {
   savedTextWith(change: ImportedRecords): string;
   /** Takes in what storage holds now, as when another tab has saved. */
   takeInSavedAsync(): Promise<void>;
-  /** Active reminders whose notifications were cancelled at opening and must be scheduled again. */
-  readonly remindersToReschedule: readonly string[];
 }

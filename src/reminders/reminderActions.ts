@@ -112,23 +112,3 @@ export function keepRemindersOnTime(store: RecordStore): Promise<void> {
 export function relabelReminders(store: RecordStore): Promise<void> {
   return enqueue(() => rearmRemindersAsync(store), undefined);
 }
-
-/**
- * A reminder taken from a backup: its time and weekdays are saved as the editor saves them,
- * then it is switched on or off as the backup had it, switching on only after the permission
- * step grants it. True when it ends as the backup had it.
- */
-export function importReminder(
-  store: RecordStore,
-  change: ReminderChange & { isActive: boolean },
-): Promise<boolean> {
-  return enqueue(async () => {
-    if (!(await saveReminderAsync(store, change))) return false;
-    const reminder = store.getReminder({ id: change.id })?.reminder;
-    if (!reminder) return false;
-    if (reminder.isActive === change.isActive) return true;
-    if (change.isActive && (await permissionStepAsync(store)) !== 'granted') return false;
-    await switchReminderAsync(store, change.id);
-    return store.getReminder({ id: change.id })?.reminder.isActive === change.isActive;
-  }, false);
-}

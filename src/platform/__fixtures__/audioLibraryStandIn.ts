@@ -1,7 +1,8 @@
 // A recording stand-in of the native audio library (react-native-audio-api), put beneath the
 // app's native seam modules in their tests. The mock the library ships does nothing (start and
 // stop are empty, currentTime is 0); this one keeps a context clock that a test moves on, ends
-// sources when that clock passes their end, and remembers every call.
+// sources when that clock passes their end, and remembers every call. Beside it stands the app's
+// own Android module that hears headphones go (modules/becoming-noisy).
 import type {
   AudioLibrary,
   LibraryBuffer,
@@ -10,6 +11,7 @@ import type {
   LibraryNode,
   LibrarySource,
 } from '../audioLibrary';
+import type { BecomingNoisyModule } from '../becomingNoisy';
 
 export interface StandInBuffer extends LibraryBuffer {
   /** The file it was decoded from; null for a made (silent) buffer. */
@@ -50,7 +52,11 @@ export interface StandIn {
   emit(name: SystemEvent, event: { type?: string; reason?: string }): void;
   /** The notification's "Pause" is pressed. */
   pressNotificationPause(): void;
-  /** Event listeners the app holds right now. */
+  /** The app's own Android module; a test puts it where Expo keeps the installed modules. */
+  becomingNoisy: BecomingNoisyModule;
+  /** Headphones are unplugged (or Bluetooth ones switched off): Android's "becoming noisy". */
+  unplugHeadphones(): void;
+  /** Event listeners the app holds right now, the module's among them. */
   listenerCount(): number;
 }
 
@@ -63,6 +69,7 @@ export function makeAudioLibraryStandIn(): StandIn {
   const calls: string[] = [];
   const systemListeners = new Map<SystemEvent, Set<Listener>>();
   const pauseListeners = new Set<() => void>();
+  const noisyListeners = new Set<() => void>();
   let isNotificationShown = false;
 
   const node = (): LibraryNode => ({ connect: (d) => d, disconnect: () => {} });
@@ -208,8 +215,17 @@ export function makeAudioLibraryStandIn(): StandIn {
     pressNotificationPause() {
       for (const listener of [...pauseListeners]) listener();
     },
+    becomingNoisy: {
+      addListener(_name, listener) {
+        noisyListeners.add(listener);
+        return { remove: () => noisyListeners.delete(listener) };
+      },
+    },
+    unplugHeadphones() {
+      for (const listener of [...noisyListeners]) listener();
+    },
     listenerCount() {
-      let count = pauseListeners.size;
+      let count = pauseListeners.size + noisyListeners.size;
       for (const set of systemListeners.values()) count += set.size;
       return count;
     },

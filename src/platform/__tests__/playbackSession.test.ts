@@ -4,10 +4,19 @@ import type { PauseRequest } from '../playbackSession.types';
 
 let standIn: StandIn;
 let session: typeof import('../playbackSession');
+// Where Expo keeps the native modules a build has installed.
+const installed = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+  .modules;
 
-function load(os: 'ios' | 'android', library: () => unknown = () => standIn.library) {
+/** Android builds carry the app's own module; Expo Go, iOS and older builds do not. */
+function load(
+  os: 'ios' | 'android',
+  library: () => unknown = () => standIn.library,
+  hasOwnModule = os === 'android',
+) {
   jest.resetModules();
   jest.doMock('react-native-audio-api', library);
+  if (hasOwnModule) installed.BecomingNoisy = standIn.becomingNoisy;
   const { Platform } = require('react-native') as typeof import('react-native');
   jest.replaceProperty(Platform, 'OS', os);
   session = jest.requireActual('../playbackSession');
@@ -21,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  delete installed.BecomingNoisy;
   jest.dontMock('react-native-audio-api');
   jest.restoreAllMocks();
 });
@@ -72,6 +82,29 @@ describe('the playback session', () => {
     session.endPlayback();
     standIn.emit('interruption', { type: 'began' });
     expect(heard).toEqual(['interruption', 'headphonesUnplugged', 'notificationPause']);
+  });
+
+  it('on android hears unplugged headphones through its own module, only while it plays', () => {
+    load('android');
+    const heard: PauseRequest[] = [];
+    session.onPauseRequest((r) => heard.push(r));
+    standIn.unplugHeadphones();
+    session.beginPlayback(notice);
+    standIn.unplugHeadphones();
+    session.endPlayback();
+    standIn.unplugHeadphones();
+    expect(heard).toEqual(['headphonesUnplugged']);
+    expect(standIn.listenerCount()).toBe(0);
+  });
+
+  it('on an android build without its own module still plays, and says nothing', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    load('android', undefined, false);
+    session.beginPlayback(notice);
+    await settle();
+    expect(standIn.isNotificationShown).toBe(true);
+    session.endPlayback();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('does nothing, and says nothing, where the library cannot load (Expo Go)', () => {

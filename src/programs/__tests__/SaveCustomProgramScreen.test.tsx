@@ -28,6 +28,7 @@ test('an empty form says "Cannot be blank" at once and cannot be saved', async (
   await renderForm();
   expect(await screen.findByText(blank)).toBeTruthy();
   expect(saveButton()).toBeDisabled();
+  expect(screen.getByLabelText('Program name')).toBe(screen.getByPlaceholderText('Name'));
 });
 
 test.each([

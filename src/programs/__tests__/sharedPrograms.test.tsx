@@ -144,6 +144,7 @@ describe('an opened link', () => {
     fireEvent.press(screen.getByText('Save to My Programs'));
     expect(await screen.findByTestId('shared-program-message')).toBeTruthy();
     expect(store.getUserPrograms()?.userPrograms).toEqual([]);
+    expect(screen.getByLabelText('Program name')).toBe(screen.getByPlaceholderText('Name'));
     fireEvent.changeText(screen.getByTestId('shared-program-name-input'), ' Ruhe ');
     fireEvent.press(screen.getByText('Save to My Programs'));
     expect(await screen.findByText('pacer: Ruhe')).toBeTruthy();

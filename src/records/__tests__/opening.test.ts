@@ -234,7 +234,6 @@ describe('opening the record store', () => {
       kept: { reminders: fresh, programs: [], notificationsAsked: false },
       primed: primingLines,
       cancelled: true,
-      rescheduled: [],
     },
     {
       damage: 'a text that is no snapshot',
@@ -242,7 +241,6 @@ describe('opening the record store', () => {
       kept: { reminders: fresh, programs: [], notificationsAsked: false },
       primed: primingLines,
       cancelled: true,
-      rescheduled: [],
     },
     {
       damage: 'a reminder without isActive',
@@ -250,7 +248,6 @@ describe('opening the record store', () => {
       kept: whole,
       primed: [],
       cancelled: true,
-      rescheduled: ['r1', 'r3'],
     },
     {
       damage: 'a reminder time that cannot be parsed',
@@ -258,7 +255,6 @@ describe('opening the record store', () => {
       kept: { ...whole, reminders: ['r1 08:00 on', 'r2 12:00 off', 'r3 19:00 off'] },
       primed: [],
       cancelled: true,
-      rescheduled: ['r1'],
     },
     {
       damage: 'a reminder list naming a missing record',
@@ -266,7 +262,6 @@ describe('opening the record store', () => {
       kept: { ...whole, reminders: ['r1 08:00 off', 'r2 12:00 off', 'r3 19:00 on'] },
       primed: [],
       cancelled: true,
-      rescheduled: ['r3'],
     },
     {
       damage: 'a reminder list that is no list',
@@ -274,7 +269,6 @@ describe('opening the record store', () => {
       kept: { ...whole, reminders: fresh },
       primed: ['priming reminders cache!'],
       cancelled: true,
-      rescheduled: [],
     },
     {
       damage: 'a program with a text duration',
@@ -282,7 +276,6 @@ describe('opening the record store', () => {
       kept: { ...whole, programs: ['p2'] },
       primed: [],
       cancelled: false,
-      rescheduled: [],
     },
     {
       damage: 'a program list naming a missing record',
@@ -291,7 +284,6 @@ describe('opening the record store', () => {
       kept: whole,
       primed: [],
       cancelled: false,
-      rescheduled: [],
     },
     {
       damage: 'a program list that is no list',
@@ -299,7 +291,6 @@ describe('opening the record store', () => {
       kept: { ...whole, programs: [] },
       primed: ['priming user programs cache!'],
       cancelled: false,
-      rescheduled: [],
     },
     {
       damage: 'asked permissions without the camera flag',
@@ -308,7 +299,6 @@ describe('opening the record store', () => {
       kept: whole,
       primed: [],
       cancelled: false,
-      rescheduled: [],
     },
     {
       damage: 'asked permissions with a text flag',
@@ -317,7 +307,6 @@ describe('opening the record store', () => {
       kept: whole,
       primed: [],
       cancelled: false,
-      rescheduled: [],
     },
     {
       damage: 'asked permissions that are no record',
@@ -325,11 +314,10 @@ describe('opening the record store', () => {
       kept: { ...whole, notificationsAsked: false },
       primed: ['priming asked permissions cache!'],
       cancelled: false,
-      rescheduled: [],
     },
   ])(
     '$damage: kept aside, every readable entry kept',
-    async ({ text, kept, primed, cancelled, rescheduled }) => {
+    async ({ text, kept, primed, cancelled }) => {
       const saved = text();
       await keyValueStorage.setItem(schemaVersionKey, '0.2');
       await keyValueStorage.setItem(snapshotKey, saved);
@@ -348,9 +336,8 @@ describe('opening the record store', () => {
         reminders: kept.reminders.map((r) => expect.stringContaining(r)),
       });
       expect(shown.reminders).toHaveLength(3);
-      // Dropping a reminder cancels every notification; the kept active ones are scheduled again.
+      // Dropping a reminder cancels every notification (the start's re-arm schedules the rest).
       expect(cancels()).toBe(cancelled ? 1 : 0);
-      expect(store.remindersToReschedule).toEqual(rescheduled);
       // The repaired records are saved at once and read back whole.
       const repaired = parseSnapshot((await keyValueStorage.getItem(snapshotKey))!);
       expect(repaired.root.reminders).toHaveLength(3);
