@@ -21,7 +21,10 @@ import { enScreens } from '../../ui/texts/enScreens';
 
 const noSessionsText = enScreens['history.none'];
 const unreadableHistoryText = enScreens['history.unreadable'];
-const damageTexts = { keptAside: enScreens['history.damagedKept'], notKept: enScreens['history.damaged'] };
+const damageTexts = {
+  keptAside: enScreens['history.damagedKept'],
+  notKept: enScreens['history.damaged'],
+};
 
 const Nothing = () => null;
 const screens = {
