@@ -6,7 +6,7 @@ import { isRunActive, subscribeActiveRun } from '../pacer/activeRun';
 import { runWhenIdle } from '../platform/idle';
 import { deviceLanguages } from '../platform/locale';
 import { systemLanguage } from '../state/languages';
-import { loadCatalogueAsync, showCatalogue } from '../ui/texts/catalogue';
+import { loadCatalogueAsync, prefetchTexts, showCatalogue } from '../ui/texts/catalogue';
 import { onReturnToFront } from '../platform/appFront';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
@@ -63,21 +63,19 @@ export default function App() {
   const openStore = isOpen ? opening.store : null;
   useEffect(() => {
     if (!openStore) return;
-    // Also schedules again what opening cancelled beside damaged records, once the pacer is up.
-    const cancel = runWhenIdle(() => keepRemindersOnTime(openStore));
     // Away, the zone may have changed or the system may have dropped the alarms.
-    const stopWatching = onReturnToFront(() => keepRemindersOnTime(openStore));
-    return () => {
-      cancel();
-      stopWatching();
-    };
+    return onReturnToFront(() => keepRemindersOnTime(openStore));
   }, [openStore]);
   useEffect(() => {
     let alive = true;
+    // Most people keep "System": the device's language is fetched while the records open.
+    prefetchTexts(systemLanguage(deviceLanguages()));
     openRecordStoreAsync({ saving: attempt.saving }).then(
       (store) => {
         if (!alive) return;
         setOpening({ status: 'open', store });
+        // Also schedules again what opening cancelled beside damaged records.
+        keepRemindersOnTime(store);
       },
       (error) => {
         console.error(`ERROR opening record store: ${String(error)}`);

@@ -79,6 +79,14 @@ export async function loadCatalogueAsync(language: AppLanguage): Promise<Texts> 
   return { ...pacer, ...(await screenTextFiles[language]()) };
 }
 
+/**
+ * Starts fetching the pacer's texts of `language` ahead of need (a later load finds them on the
+ * way); a failure is left to that load to report.
+ */
+export function prefetchTexts(language: AppLanguage): void {
+  if (language !== 'en') pacerTextFiles[language]().catch(() => {});
+}
+
 /** Shows `entries` as the texts of `language`: every screen that reads them draws again. */
 export function showCatalogue(language: AppLanguage, entries: Texts): void {
   if (shown.language === language && shown.entries === entries) return;
