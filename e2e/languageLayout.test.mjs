@@ -25,7 +25,7 @@ const words = {
     close: 'Cerrar',
     history: 'Historial',
     reminder: '08:00',
-    permission: 'Recordatorio de las 08:00',
+    permission: 'Recordatorio: 08:00',
   },
 };
 

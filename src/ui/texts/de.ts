@@ -12,7 +12,7 @@ export const de: PacerCatalogue = {
 
   'openFailed.title': 'Der Speicher dieses Geräts ließ sich nicht nutzen.',
   'openFailed.body':
-    'Nichts, was auf diesem Gerät gespeichert ist, ging verloren. Versuch es noch einmal oder mach ohne Speichern weiter: Atemkreis, Programme und Einstellungen funktionieren, aber Änderungen gehen beim Schließen der App verloren.',
+    'Nichts von dem, was auf diesem Gerät gespeichert ist, ging verloren. Versuch es noch einmal oder mach ohne Speichern weiter: Atemkreis, Programme und Einstellungen funktionieren, nur gehen Änderungen beim Schließen der App verloren.',
   'openFailed.tryAgain': 'Noch einmal versuchen',
   'openFailed.continue': 'Ohne Speichern weiter',
 
@@ -22,7 +22,7 @@ export const de: PacerCatalogue = {
   'pacer.history': 'Verlauf',
   'pacer.programs': 'Programme',
   'pacer.settings': 'Einstellungen',
-  'pacer.startingIn': 'START IN',
+  'pacer.startingIn': 'STARTET IN',
   'pacer.remaining': 'VERBLEIBEND',
   'pacer.circle': 'Atemkreis',
   'pacer.circleInPhase': 'Atemkreis: {phase}',

@@ -12,15 +12,15 @@ export const deScreens: ScreenCatalogue = {
   'language.es': 'Español',
 
   'display.heading': 'Anzeige',
-  'display.theme': 'Farbthema',
-  'display.themeButton': 'Farbthema: {theme}',
+  'display.theme': 'Farbschema',
+  'display.themeButton': 'Farbschema: {theme}',
   'display.keepAwake': 'Bildschirm anlassen',
   'display.keepAwakeOff': '(Die App kann anhalten, wenn der Bildschirm ausgeht.)',
-  'display.streak': 'Serie zeigen',
+  'display.streak': 'Serie anzeigen',
   'theme.Default': 'Standard',
   'theme.Dark Muted': 'Dunkel gedämpft',
   'theme.Mono': 'Mono',
-  'theme.Mustard': 'Senf',
+  'theme.Mustard': 'Senfgelb',
   'theme.Neon': 'Neon',
   'theme.Light': 'Hell',
   'theme.High Contrast': 'Hoher Kontrast',
@@ -30,7 +30,7 @@ export const deScreens: ScreenCatalogue = {
   'programs.delete': 'Dieses Programm löschen',
   'programs.select': 'AUSWÄHLEN',
   'programs.selectNamed': '{name} auswählen',
-  'programs.none': 'Programme, die du speicherst, erscheinen hier.',
+  'programs.none': 'Eigene Programme, die du speicherst, erscheinen hier.',
   'programs.howTo':
     'Für ein eigenes Programm öffne die Einstellungen, passe die Zeiten fürs Einatmen, Ausatmen und Halten an und tippe auf „Programm speichern“.',
   'programs.most': {
@@ -39,14 +39,14 @@ export const deScreens: ScreenCatalogue = {
   },
   'featured.box.title': 'Box-Atmung (4-4-4-4)',
   'featured.box.about':
-    'Auch als taktische Atmung bekannt: ein erstaunlich einfacher, wirksamer Weg, unter Stress wieder Ruhe und Kontrolle über deine Gedanken zu finden.',
+    'Auch als Navy-SEAL- oder taktische Atmung bekannt: ein erstaunlich einfacher und wirksamer Weg, unter Stress wieder Ruhe und Kontrolle über deine Gedanken zu gewinnen.',
   'featured.box.how': 'Atme 4 ein, halte 4, atme 4 aus, halte 4. Alles durch die Nase.',
   'featured.relaxing.title': 'Entspannende Atmung (4-7-8)',
   'featured.relaxing.about': 'Du kannst schlecht einschlafen? Probier diese 4-7-8-Technik.',
   'featured.relaxing.how': 'Atme 4 durch die Nase ein, halte 7, atme 8 durch den Mund aus.',
   'featured.equal.title': 'Gleichmäßige Atmung (4-4)',
   'featured.equal.about':
-    'Eine Pranayama-Übung namens Sama Vritti: Dieser Atem kann dir helfen, kreisende Gedanken und alles, was dich ablenkt, loszulassen.',
+    'Eine Pranayama-Übung namens Sama Vritti: Diese Atemtechnik kann dir helfen, kreisende Gedanken und alles, was dich ablenkt, loszulassen.',
   'featured.equal.how':
     'Atme 4 ein, atme 4 aus. Alles durch die Nase. (Probier 6 oder 8, sobald es dir leichtfällt.)',
   'featured.measured.title': 'Gezählte Atmung (4-1-7)',
@@ -54,7 +54,7 @@ export const deScreens: ScreenCatalogue = {
   'featured.measured.how': 'Atme 4 ein, halte 1, atme 7 aus. Alles durch die Nase.',
   'featured.triangle.title': 'Dreiecksatmung (4-4-4)',
   'featured.triangle.about':
-    'Eine weitere gute Technik gegen Angst und Stress. Stell dir ein Dreieck mit gleich langen Seiten vor. Atme 4 ein, atme 4 aus, pausiere 4. Wiederhole.',
+    'Eine weitere gute Technik gegen Angst und Stress. Stell dir ein Dreieck mit gleich langen Seiten vor. Atme 4 ein, atme 4 aus, halte 4. Und wieder von vorn.',
   'featured.triangle.how': 'Sobald es dir leichtfällt, verlängere die Seiten des Dreiecks.',
   'settings.phase.inhaleDuration': {
     one: 'Einatmen: {seconds} Sekunde',
@@ -111,10 +111,10 @@ export const deScreens: ScreenCatalogue = {
   'audio.cues.tones': 'Töne (Standard)',
   'audio.none': 'Keine',
   'audio.vibration': 'Vibration',
-  'audio.distinct': 'Unterscheidbare Vibrationen',
-  'audio.distinctAndroidTab': '(Vibriert nur im Android-Browser, solange dieser Tab offen ist.)',
-  'audio.startingBell': 'Glocke zum Start',
-  'audio.endingBell': 'Glocke zum Ende',
+  'audio.distinct': 'Unterschiedliche Vibrationen',
+  'audio.distinctAndroidTab': '(Vibriert nur im Android-Browser, solange dieser Tab sichtbar ist.)',
+  'audio.startingBell': 'Glocke zu Beginn',
+  'audio.endingBell': 'Glocke am Ende',
   'audio.background': 'Hintergrundklang',
   'audio.announce': 'Phasen ansagen',
   'support.heading': 'Hilfe',
@@ -127,7 +127,7 @@ export const deScreens: ScreenCatalogue = {
   'backup.heading': 'Deine Daten',
   'backup.export': 'Sicherung exportieren',
   'backup.import': 'Sicherung importieren',
-  'backup.exportFailed': 'Die Sicherung ließ sich nicht schreiben. Versuch es bitte noch einmal.',
+  'backup.exportFailed': 'Die Sicherung ließ sich nicht erstellen. Versuch es bitte noch einmal.',
   'backup.importFailed': 'Die Sicherung ließ sich nicht importieren. Versuch es bitte noch einmal.',
   'reminders.title': 'Zeit zum Atmen',
   'reminders.body': 'Bereit für deine nächste Atemsitzung?',
@@ -160,9 +160,10 @@ export const deScreens: ScreenCatalogue = {
   'permission.calendarSentence':
     'Erinnerungen brauchen die App auf dem Handy. Du kannst sie stattdessen in deinen Kalender eintragen.',
   'permission.calendarFailed': 'Die Kalenderdatei ließ sich nicht speichern.',
-  'permission.addToCalendar': 'In den Kalender',
+  'permission.addToCalendar': 'Zum Kalender hinzufügen',
   'save.blank': 'Darf nicht leer sein',
-  'save.characters': 'Nur Buchstaben, Ziffern, Leerzeichen, Binde- und Unterstriche sowie Punkte.',
+  'save.characters':
+    'Nur Buchstaben von A bis Z, Ziffern, Leerzeichen, Binde- und Unterstriche sowie Punkte.',
   'save.failed': 'Das Programm ließ sich nicht speichern. Versuch es bitte noch einmal.',
   'save.explanation':
     'Deine eigenen Programme findest du unter Programme im Tab „Meine Programme“.',
@@ -237,8 +238,9 @@ export const deScreens: ScreenCatalogue = {
     'Nicht importiert, da nur {limit} eigene Programme möglich sind: {names}.',
   'backup.namesJoin': ', ',
   'backup.remindersOff': {
-    one: '{count} Erinnerung, die an war, bleibt aus, bis Mitteilungen erlaubt sind.',
-    other: '{count} Erinnerungen, die an waren, bleiben aus, bis Mitteilungen erlaubt sind.',
+    one: '{count} Erinnerung war eingeschaltet und bleibt aus, bis du Mitteilungen erlaubst.',
+    other:
+      '{count} Erinnerungen waren eingeschaltet und bleiben aus, bis du Mitteilungen erlaubst.',
   },
   'history.unreadable': 'Dein Verlauf ließ sich auf diesem Gerät nicht lesen.',
   'history.damagedKept':
@@ -247,7 +249,8 @@ export const deScreens: ScreenCatalogue = {
   'backup.tooLarge': 'Diese Datei ist zu groß für eine Sicherung dieser App.',
   'backup.noRoom':
     'Für diese Sicherung ist auf diesem Gerät nicht genug Speicher frei. Es wurde nichts importiert.',
-  'backup.storageFailed': 'Beim Import ist der Speicher ausgefallen. Es wurde nichts importiert.',
+  'backup.storageFailed':
+    'Beim Import ist ein Speicherfehler aufgetreten. Es wurde nichts importiert.',
   'backup.remindersLeftOut':
     'Nicht importiert, da nur {limit} Erinnerungen möglich sind: {reminders}.',
   'backup.remindersJoin': '; ',

@@ -6,7 +6,7 @@ export const es: PacerCatalogue = {
   'page.noScript': 'Activa JavaScript para usar esta app.',
   'title.settings': 'Ajustes',
   'title.programs': 'Programas',
-  'title.reminder': 'Crear recordatorio',
+  'title.reminder': 'Configurar recordatorio',
   'title.notifications': 'Notificaciones',
   'title.screen': '{screen} \u00b7 {app}',
 
@@ -17,7 +17,7 @@ export const es: PacerCatalogue = {
   'openFailed.continue': 'Seguir sin guardar',
 
   'pacer.play': 'Iniciar',
-  'pacer.pause': 'Pausa',
+  'pacer.pause': 'Pausar',
   'pacer.reset': 'Reiniciar',
   'pacer.history': 'Historial',
   'pacer.programs': 'Programas',
