@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { storedSession as session } from './savedData.mjs';
 
 const oneMinute = { isCountdownEnabled: false, timerDuration: 60000 };
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -29,22 +30,6 @@ async function openHistory(page) {
   await button(page, 'History').click();
   await page.getByTestId('history-screen').waitFor();
 }
-
-const session = (id, localDate, extra = {}) => ({
-  id,
-  startedAt: `${localDate}T08:00:00.000Z`,
-  localDate,
-  utcOffsetMinutes: 60,
-  breathedSeconds: 180,
-  programName: 'Box Breathing',
-  inhaleDuration: 4000,
-  inhaleHoldDuration: 4000,
-  exhaleDuration: 4000,
-  exhaleHoldDuration: 4000,
-  plannedDuration: 180000,
-  ending: 'completed',
-  ...extra,
-});
 
 const backup = (change = () => {}) => {
   const file = {

@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { launchApp, waitForPacer } from './harness.mjs';
+import { storedSession } from './savedData.mjs';
 
 const oneMinute = { isCountdownEnabled: false, timerDuration: 60000 };
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -104,20 +105,9 @@ test('a session in each tab is stored and listed in both; one deleted in B leave
 test('B imports a backup while A runs a session: every session is listed and every month named', async () => {
   const { app, a, b } = await openTwoTabs();
   const months = ['2026-08', '2026-09', '2026-10', '2026-11'];
-  const sessions = months.map((m, i) => ({
-    id: `imported-${i}`,
-    startedAt: `${m}-15T08:00:00.000Z`,
-    localDate: `${m}-15`,
-    utcOffsetMinutes: 120,
-    breathedSeconds: 180,
-    programName: 'Box Breathing',
-    inhaleDuration: 4000,
-    inhaleHoldDuration: 4000,
-    exhaleDuration: 4000,
-    exhaleHoldDuration: 4000,
-    plannedDuration: 180000,
-    ending: 'completed',
-  }));
+  const sessions = months.map((m, i) =>
+    storedSession(`imported-${i}`, `${m}-15`, { utcOffsetMinutes: 120 }),
+  );
   sessions[3].utcOffsetMinutes = 60;
   const file = {
     app: 'orvane-breathing',

@@ -52,3 +52,20 @@ export const withRecords = (text) => ({
 export const withSettings = (session, pacer) => ({
   'breathing-settings': JSON.stringify({ state: { session, pacer }, version: 1 }),
 });
+
+/** A completed 3-minute session of Box Breathing as History keeps it, begun at 08:00 UTC. */
+export const storedSession = (id, localDate, extra = {}) => ({
+  id,
+  startedAt: `${localDate}T08:00:00.000Z`,
+  localDate,
+  utcOffsetMinutes: 60,
+  breathedSeconds: 180,
+  programName: 'Box Breathing',
+  inhaleDuration: 4000,
+  inhaleHoldDuration: 4000,
+  exhaleDuration: 4000,
+  exhaleHoldDuration: 4000,
+  plannedDuration: 180000,
+  ending: 'completed',
+  ...extra,
+});
